@@ -1,0 +1,49 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonicModule } from '@ionic/angular';
+import { BRIDGE_PROVIDERS } from '../bridge';
+import { MyApp } from './app.component';
+import { ROOT_CONFIG, ionicConfigOf } from './root-config';
+import { DEEP_LINK_TABLE } from './deep-links';
+import { FeaturesModule } from './features';
+import { DefaultRequestExceptionHandler } from './http/handler/default/default-request-exception-handler';
+import { DefaultRequestPreviewHandler } from './http/handler/default/default-request-preview-handler';
+import { DefaultRequestProcessedHandler } from './http/handler/default/default-request-processed-handler';
+import { RequestExceptionHandler } from './http/handler/request-exception-handler';
+import { RequestPreviewHandler } from './http/handler/request-preview-handler';
+import { RequestProcessedHandler } from './http/handler/request-processed-handler';
+import { TokenIntercetpor } from './http/interceptor/TokenInterceptor';
+import { DEEP_LINKS } from './nav/deep-link';
+import { NavModule } from './nav/nav.module';
+
+/** The request pipeline: the three hooks bound to their defaults and the one interceptor. */
+export const HTTP_PIPELINE_PROVIDERS = [
+  provideHttpClient(withInterceptorsFromDi()),
+  { provide: RequestPreviewHandler, useClass: DefaultRequestPreviewHandler },
+  { provide: RequestProcessedHandler, useClass: DefaultRequestProcessedHandler },
+  { provide: RequestExceptionHandler, useClass: DefaultRequestExceptionHandler },
+  { provide: HTTP_INTERCEPTORS, useClass: TokenIntercetpor, multi: true },
+];
+
+/**
+ * The root module: the screen framework with the app-wide settings and the deep-link table, the
+ * page modules of every screen but the three that load on demand, and the app-wide services.
+ */
+@NgModule({
+  declarations: [MyApp],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot(ionicConfigOf(ROOT_CONFIG)),
+    NavModule,
+    FeaturesModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    ...HTTP_PIPELINE_PROVIDERS,
+    ...BRIDGE_PROVIDERS,
+    { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

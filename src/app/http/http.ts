@@ -1,0 +1,93 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, filter } from 'rxjs';
+import { Logger, isSecretKey, maskSecrets, withoutQuery } from '../../providers/logger/logger';
+import { ApiReply, HeaderMap, ParamMap, RequestMethods } from './api-reply';
+import { toFormBody, toHttpParams } from './query';
+
+/** Verbs whose parameters may travel in a body. */
+const BODY_VERBS = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * The client every back-office service calls. Parameters go into the query for every verb, with
+ * an empty body; a request that carries a password or an SMS code sends its parameters as a
+ * form-encoded body instead, so that no secret stands in an address.
+ *
+ * A stream sends one request per subscription and delivers the parsed reply once. It never
+ * errors: after a failure (reported by the interceptor's exception hook) it completes without a
+ * value, so a screen ends its spinner or refresher on completion.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpProvider {
+  private readonly http = inject(HttpClient);
+  private readonly logger = inject(Logger);
+
+  get<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.GET, header);
+  }
+
+  post<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.POST, header);
+  }
+
+  delete<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.DELETE, header);
+  }
+
+  options<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.OPTIONS, header);
+  }
+
+  trace<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.TRACE, header);
+  }
+
+  HEAD<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.HEAD, header);
+  }
+
+  patch<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.PATCH, header);
+  }
+
+  request<T = any>(
+    url: string,
+    paramMap: ParamMap = {},
+    method: RequestMethods | string = RequestMethods.GET,
+    header: HeaderMap = {},
+  ): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, method, header);
+  }
+
+  sendRequest<T = any>(
+    url: string,
+    paramMap: ParamMap = {},
+    method: RequestMethods | string = RequestMethods.GET,
+    header: HeaderMap = {},
+  ): Observable<ApiReply<T>> {
+    this.logger.log('准备发起请求:');
+    this.logger.log('请求路径:', withoutQuery(url));
+    this.logger.log('请求参数:', JSON.stringify(maskSecrets(paramMap)));
+    this.logger.log('请求方法:', method);
+    this.logger.log('请求头:', JSON.stringify(header));
+
+    const secret = BODY_VERBS.has(method) && Object.keys(paramMap ?? {}).some(isSecretKey);
+    return defer(() => {
+      if (secret) {
+        return this.http.request<ApiReply<T>>(method, url, {
+          body: toFormBody(paramMap),
+          headers: new HttpHeaders({ ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }),
+          responseType: 'json',
+        });
+      }
+      return this.http.request<ApiReply<T>>(method, url, {
+        params: toHttpParams(paramMap),
+        headers: new HttpHeaders(header),
+        responseType: 'json',
+      });
+    }).pipe(
+      // A reply that parses to no record or list (JSON null, a bare number or text) is no reply.
+      filter((body): body is ApiReply<T> => body !== null && typeof body === 'object'),
+    );
+  }
+}

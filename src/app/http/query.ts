@@ -1,0 +1,69 @@
+import { HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { ParamMap } from './api-reply';
+
+/** Encodes keys and values as URL query components, `+` and `&` included. */
+export class StrictParameterCodec implements HttpParameterCodec {
+  encodeKey(key: string): string {
+    return encodeURIComponent(key);
+  }
+  encodeValue(value: string): string {
+    return encodeURIComponent(value);
+  }
+  decodeKey(key: string): string {
+    return decodeURIComponent(key);
+  }
+  decodeValue(value: string): string {
+    return decodeURIComponent(value);
+  }
+}
+
+/**
+ * The entries of a parameter map as key/value texts, in the map's order: numbers in decimal,
+ * booleans as "true"/"false", null as "null", a list as one pair per element, a date as its ISO
+ * text. A key whose value is missing (undefined) is left out.
+ */
+export function paramPairs(params: ParamMap | null | undefined): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined) {
+      continue;
+    }
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values) {
+      if (v === undefined) {
+        continue;
+      }
+      pairs.push([key, textOf(v)]);
+    }
+  }
+  return pairs;
+}
+
+function textOf(v: unknown): string {
+  if (v === null) {
+    return 'null';
+  }
+  if (v instanceof Date) {
+    return v.toISOString();
+  }
+  if (typeof v === 'object') {
+    return JSON.stringify(v);
+  }
+  return String(v);
+}
+
+/** The query of a request. */
+export function toHttpParams(params: ParamMap | null | undefined): HttpParams {
+  let out = new HttpParams({ encoder: new StrictParameterCodec() });
+  for (const [k, v] of paramPairs(params)) {
+    out = out.append(k, v);
+  }
+  return out;
+}
+
+/** A form-encoded body ("a=1&b=2"). */
+export function toFormBody(params: ParamMap | null | undefined): string {
+  return paramPairs(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}

@@ -1,0 +1,31 @@
+import { InjectionToken, Type } from '@angular/core';
+
+/** One screen registered under a name. */
+export interface DeepLinkEntry {
+  /** The screen's class name (the component's, for the map component). */
+  readonly name: string;
+  /** The screen's address segment. */
+  readonly segment: string;
+  /** Where its page module lies, and the module's class. */
+  readonly module: { readonly path: string; readonly className: string };
+  readonly priority: 'low';
+  readonly defaultHistory: readonly string[];
+  /** True for the screens whose code is fetched the first time they are opened. */
+  readonly lazy: boolean;
+  /** Gives the screen class; missing while the screen is not part of the app yet. */
+  readonly load?: () => Promise<Type<unknown>>;
+}
+
+export const DEEP_LINKS = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS');
+
+/**
+ * A name's address segment: kebab case with a trailing "-page" dropped (`AccidentAlarmPage` gives
+ * "accident-alarm", `News` gives "news").
+ */
+export function segmentOf(name: string): string {
+  const kebab = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+  return kebab.endsWith('-page') ? kebab.slice(0, -'-page'.length) : kebab;
+}

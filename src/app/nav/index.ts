@@ -1,0 +1,11 @@
+export { NavParams } from './nav-params';
+export { NavStack } from './nav-stack';
+export type { StackEntry, StackKind } from './nav-stack';
+export { NavRegistry } from './nav-registry';
+export { NavStackDirective } from './nav-stack.directive';
+export { NavModule } from './nav.module';
+export { ScreenModal, ModalStackHost } from './screen-modal';
+export { DEEP_LINKS, segmentOf } from './deep-link';
+export type { DeepLinkEntry } from './deep-link';
+export { isTabsHost, screenOf } from './screen';
+export type { ScreenLifecycle, ScreenRef, TabsHost } from './screen';

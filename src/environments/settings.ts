@@ -1,0 +1,26 @@
+/** What a build of the app is configured with. One file per build configuration fills it. */
+export interface AppSettings {
+  /** Whether this build is the one shipped to phones. */
+  readonly production: boolean;
+  /**
+   * The back office's origin, without "/api". The empty text means the origin the page was
+   * served from (the stand-in back office serves the app and the API together).
+   */
+  readonly apiOrigin: string;
+  /** Form-upload address of the object store. */
+  readonly qiniuUploadUrl: string;
+  /** Public download base of the app's bucket, ending in "/". */
+  readonly qiniuDownloadBase: string;
+  /** Image base of the content store, ending in "/". */
+  readonly imgCmsUrl: string;
+  /** Access key of Baidu's web map script (32 letters and digits). */
+  readonly baiduMapKey: string;
+  /** Address of Baidu's web map script, without its query. */
+  readonly baiduMapScriptUrl: string;
+  /** Key of the AMap web services. */
+  readonly amapKey: string;
+  /** Address of the new-order notice sound. */
+  readonly noticeSoundUrl: string;
+  /** Whether development-only helpers (test payments and the like) may be used. */
+  readonly devTools: boolean;
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { DeliveryPage } from './delivery';
+
+@NgModule({
+  declarations: [DeliveryPage],
+  imports: [IonicModule],
+  exports: [DeliveryPage],
+})
+export class DeliveryPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { OrderTakingPage } from './order-taking';
+
+@NgModule({
+  declarations: [OrderTakingPage],
+  imports: [IonicModule],
+  exports: [OrderTakingPage],
+})
+export class OrderTakingPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ProtocolPage } from './protocol';
+
+@NgModule({
+  declarations: [ProtocolPage],
+  imports: [IonicModule],
+  exports: [ProtocolPage],
+})
+export class ProtocolPageModule {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** 用户协议 */
+@Component({
+  selector: 'page-protocol',
+  templateUrl: './protocol.html',
+  standalone: false,
+})
+export class ProtocolPage {}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+/** Keys whose values never appear in a log line. */
+const SECRET_KEY = /(^|\.)(password|newpassword|oldpassword|confirmpassword|verifycode|code)$/i;
+
+/** Whether a parameter key names a secret (a password or an SMS code). */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** A copy of a parameter map in which secret values are masked. */
+export function maskSecrets(params: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params ?? {})) {
+    out[key] = isSecretKey(key) ? '***' : value;
+  }
+  return out;
+}
+
+/** An address without its query, which may carry parameters. */
+export function withoutQuery(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+/** True on a real phone: the platform is "mobile" and not the phone's browser. */
+export function isRealDevice(platform: Pick<Platform, 'is'>): boolean {
+  return platform.is('mobile') && !platform.is('mobileweb') && (platform.is('android') || platform.is('ios'));
+}
+
+/** Console output, only when the app does not run on a real phone. */
+@Injectable({ providedIn: 'root' })
+export class Logger {
+  private readonly enabled = !isRealDevice(inject(Platform));
+
+  log(msg: unknown, ...rest: unknown[]): void {
+    if (this.enabled) {
+      console.log(msg, rest);
+    }
+  }
+
+  warn(msg: unknown, ...rest: unknown[]): void {
+    if (this.enabled) {
+      console.warn(msg, rest);
+    }
+  }
+}
