@@ -1,0 +1,13 @@
+import type { BackOfficeDomain } from '../core/registry';
+import { appInfoDomain } from './app-info';
+import { cmsDomain } from './cms';
+import { mapScriptsDomain } from './map-scripts';
+import { objectStoreDomain } from './object-store';
+
+/** Every domain of the back office; a new domain module is added here. */
+export const DOMAINS: readonly BackOfficeDomain[] = [
+  appInfoDomain,
+  cmsDomain,
+  objectStoreDomain,
+  mapScriptsDomain,
+];

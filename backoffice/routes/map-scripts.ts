@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BackOfficeDomain } from '../core/registry';
+
+const SCRIPT_DIR = join(__dirname, '..', 'map-scripts');
+
+/** One vendor script: the shared drawing part and the vendor's API, inside one function. */
+function script(vendor: 'baidu' | 'amap', config: { key: string; callback: string }): string {
+  const view = readFileSync(join(SCRIPT_DIR, 'view.js'), 'utf8');
+  const api = readFileSync(join(SCRIPT_DIR, `${vendor}.js`), 'utf8');
+  return `(function () {\n'use strict';\nvar CONFIG = ${JSON.stringify(config)};\n${view}\n${api}\n})();\n`;
+}
+
+/** Only plain identifiers may name the load callback (it is looked up on window). */
+function callbackOf(value: unknown): string {
+  const name = typeof value === 'string' ? value : '';
+  return /^[A-Za-z_$][\w$]{0,63}$/.test(name) ? name : '';
+}
+
+/**
+ * Offline stand-ins of the two map vendors' web scripts: GET /map-scripts/baidu/api?v=2.0&ak=…
+ * (window.BMap) and GET /map-scripts/amap/maps?v=1.4&key=… (window.AMap).
+ */
+export const mapScriptsDomain: BackOfficeDomain = (r) => {
+  r.app.get('/map-scripts/baidu/api', async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache')
+      .send(script('baidu', { key: String(q.ak ?? ''), callback: callbackOf(q.callback) }));
+  });
+  r.app.get('/map-scripts/amap/maps', async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache')
+      .send(script('amap', { key: String(q.key ?? ''), callback: callbackOf(q.callback) }));
+  });
+};

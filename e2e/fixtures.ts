@@ -1,0 +1,105 @@
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startBackOffice, type RunningBackOffice } from '../backoffice/server';
+import type { FailureSpec, LogEntry } from '../backoffice/core/test-controls';
+import type { BackOfficeState } from '../backoffice/core/state';
+
+/** The production build for the stand-in back office (`ng build --configuration production,local`); FELUNO_APP_DIR names another. */
+export const APP_DIR = process.env['FELUNO_APP_DIR'] ? resolve(process.env['FELUNO_APP_DIR']) : resolve(__dirname, '..', 'dist', 'feluno', 'browser');
+
+/** Storage keys the tests seed (the app's own values). */
+export const KEYS = {
+  FIRST_IN: 'first_in2_01',
+  USER_PROFILE: 'user-profile',
+  STORE_PROFILE: 'store-profile19',
+  LOCATION: 'store-location19',
+  TIME_INFO: 'time-info',
+  CITY: 'city:info',
+} as const;
+
+/** The back office as a test steers it (in-process: no HTTP round trip for the controls). */
+export class BackOfficeControls {
+  constructor(private readonly running: RunningBackOffice) {}
+
+  get url(): string { return this.running.url; }
+  get state(): BackOfficeState { return this.running.state; }
+
+  /** Injects a failure on a route ("/api/user/profile"); see FailureSpec. */
+  fail(spec: FailureSpec): void { this.running.controls.addFailure(spec); }
+  clearFailures(path?: string): void { this.running.controls.clearFailures(path); }
+  /** Received requests (the test controls' own excluded), oldest first. */
+  log(filter: { path?: string; prefix?: string; method?: string } = {}): LogEntry[] { return this.running.controls.log(filter); }
+  clearLog(): void { this.running.controls.clearLog(); }
+  reset(): void {
+    this.running.state.reset();
+    this.running.controls.reset();
+  }
+}
+
+interface WorkerFixtures { backOffice: RunningBackOffice; }
+interface TestFixtures { bo: BackOfficeControls; }
+
+/**
+ * `page` opens the app served by a back office of this worker (baseURL), reset before each test;
+ * any uncaught page error fails the test.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backOffice: [async ({}, use) => {
+    const running = await startBackOffice({ staticDir: APP_DIR });
+    await use(running);
+    await running.close();
+  }, { scope: 'worker' }],
+  baseURL: async ({ backOffice }, use) => { await use(backOffice.url); },
+  bo: async ({ backOffice }, use) => {
+    const controls = new BackOfficeControls(backOffice);
+    controls.reset();
+    await use(controls);
+  },
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/**
+ * Seeds local storage before the app's first start in this test (values are stored as the
+ * app stores them, as JSON). A reload afterwards keeps what the app itself stored.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  const marker = `__seeded:${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(({ entries, marker }) => {
+    if (sessionStorage.getItem(marker)) return;
+    for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
+    sessionStorage.setItem(marker, '1');
+  }, { entries: Object.entries(values), marker });
+}
+
+/** Starts the app past the consent screen (the first-run flag set), with extra stored values. */
+export async function openApp(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await seedStorage(page, { [KEYS.FIRST_IN]: true, ...stored });
+  await page.goto('/');
+}
+
+/** The shown screen with this selector ("page-login"): not hidden behind another screen. */
+export function visiblePage(page: Page, selector: string): Locator {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** The phone's back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** A tab button by its text ("首页", "订单", "我的"). */
+export function tabButton(page: Page, text: string): Locator {
+  return page.locator('ion-tab-button', { hasText: text });
+}
+
+/** The text of the toast or alert currently shown (retrying). */
+export function shownMessage(page: Page): Locator {
+  return page.locator('ion-toast, ion-alert').last();
+}
