@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingService } from './LoadingService';
+
+/** An overlay double: records what it was created with and whether it is shown. */
+class FakeOverlay {
+  shown = false;
+  dismissed = false;
+  message: string;
+  constructor(readonly opts: any) { this.message = opts.message; }
+  async present() { if (!this.dismissed) this.shown = true; }
+  async dismiss() { this.dismissed = true; this.shown = false; return true; }
+  press(text: string) { this.opts.buttons.find((b: any) => b.text === text)?.handler?.(); }
+}
+
+class FakeController {
+  readonly created: FakeOverlay[] = [];
+  async create(opts: any) {
+    const overlay = new FakeOverlay(opts);
+    this.created.push(overlay);
+    return overlay;
+  }
+  get shown() { return this.created.filter((o) => o.shown); }
+}
+
+describe('LoadingService', () => {
+  let service: LoadingService;
+  let alerts: FakeController;
+  let loadings: FakeController;
+
+  beforeEach(() => {
+    alerts = new FakeController();
+    loadings = new FakeController();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loadings },
+      ],
+    });
+    service = TestBed.inject(LoadingService);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  describe('the spinner slot', () => {
+    it('shows one spinner for two calls and closes it on the first dismissal', async () => {
+      service.presentLoadingDefault('正在上传...');
+      service.presentLoadingDefault('正在上传...');
+      await settle();
+      expect(loadings.created.map((l) => l.message)).toEqual(['正在上传...']);
+      service.dismissLoadingDefault();
+      await settle();
+      expect(loadings.shown).toEqual([]);
+    });
+
+    it('says "请稍等..." without a text', async () => {
+      service.presentLoadingDefault();
+      await settle();
+      expect(loadings.shown[0].message).toBe('请稍等...');
+    });
+
+    it('closes a spinner dismissed before it was on screen', async () => {
+      service.presentLoadingDefault();
+      service.dismissLoadingDefault();
+      await settle();
+      expect(loadings.shown).toEqual([]);
+    });
+
+    it('moves one spinner through the progress texts and closes it at 100', async () => {
+      for (const p of [0, 37, 99]) {
+        service.presentDownloadProgress(p);
+        await settle();
+        expect(loadings.shown.map((l) => l.message)).toEqual([`已下载：${p}%`]);
+      }
+      service.presentDownloadProgress(100);
+      service.presentDownloadProgress(100);
+      await settle();
+      expect(loadings.created.length).toBe(1);
+      expect(loadings.shown).toEqual([]);
+    });
+
+    it('turns the upload spinner into the progress spinner, which the upload then closes', async () => {
+      service.presentLoadingDefault('正在上传...');
+      service.presentDownloadProgress(40);
+      await settle();
+      expect(loadings.shown.map((l) => l.message)).toEqual(['已下载：40%']);
+      service.dismissLoadingDefault();
+      await settle();
+      expect(loadings.shown).toEqual([]);
+    });
+  });
+
+  describe('dialogs', () => {
+    it.each([
+      ['确定', 1],
+      ['取消', 0],
+    ])('a confirmation answered with "%s" delivers %s value(s) and never completes', async (button, values) => {
+      const seen = { values: 0, completed: false };
+      service.presentConfirm('提示', '确定吗?').subscribe({ next: () => seen.values++, complete: () => (seen.completed = true) });
+      await settle();
+      alerts.created[0].press(button);
+      expect(seen).toEqual({ values, completed: false });
+    });
+
+    it('shows a confirmation per subscription only', async () => {
+      const confirm = service.presentConfirm('提示', '确定吗?');
+      await settle();
+      expect(alerts.created.length).toBe(0);
+      confirm.subscribe();
+      confirm.subscribe();
+      await settle();
+      expect(alerts.created.length).toBe(2);
+    });
+
+    it('"presentNext" has the single button "确定"', async () => {
+      let values = 0;
+      service.presentNext('提示', '已提交').subscribe(() => values++);
+      await settle();
+      expect(alerts.created[0].opts.buttons.map((b: any) => b.text)).toEqual(['确定']);
+      alerts.created[0].press('确定');
+      expect(values).toBe(1);
+    });
+
+    it('closes each message 3000 ms after its own call', async () => {
+      vi.useFakeTimers();
+      service.presentMsg('第一条');
+      await vi.advanceTimersByTimeAsync(1000);
+      service.presentMsg('第二条');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts.shown.map((a) => a.opts.subHeader)).toEqual(['第一条', '第二条']);
+      expect(alerts.created[0].opts.buttons).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(alerts.shown.map((a) => a.opts.subHeader)).toEqual(['第二条']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(alerts.shown).toEqual([]);
+    });
+  });
+});
