@@ -32,3 +32,112 @@ test.describe('back button', () => {
     expect(stored[2]).not.toBeNull();
   });
 });
+
+test.describe('tab stacks', () => {
+  const tabBar = (page: import('@playwright/test').Page) => page.locator('zuno-tabs-page ion-tab-bar').first();
+  const depth = (page: import('@playwright/test').Page) => page.evaluate(() => window.__app!.depth());
+
+  test('a push inside a tab hides the tab bar and back shows it again', async ({ page }) => {
+    await openApp(page);
+    await expect(tabBar(page)).toBeVisible();
+    await page.evaluate(() => window.__app!.open('OrderTakingPage'));
+    await expect(tabBar(page)).toBeHidden();
+    await expect(visiblePage(page, 'page-order-taking')).toBeVisible();
+    await pressBack(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('back pops the selected tab only, and each tab keeps its stack', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__app!.open('OrderTakingPage'));
+    await expect(visiblePage(page, 'page-order-taking')).toBeVisible();
+    // The 订单 tab gets a pushed screen too; its tab bar is reached through the first tab's root again.
+    await pressBack(page);
+    await tabButton(page, '订单').click();
+    await expect(visiblePage(page, 'page-historical-order-set')).toBeVisible();
+    await page.evaluate(() => window.__app!.open('DeliveryPage'));
+    await expect(visiblePage(page, 'page-delivery')).toBeVisible();
+    await expect.poll(() => depth(page)).toBe(2);
+    await pressBack(page);
+    await expect(visiblePage(page, 'page-historical-order-set')).toBeVisible();
+    await expect.poll(() => depth(page)).toBe(1);
+    await tabButton(page, '首页').click();
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await expect.poll(() => depth(page)).toBe(1);
+  });
+
+  test('a second tab screen inside a tab is popped whole by back', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__app!.open('ZunoTabsPage'));
+    await expect(page.locator('zuno-tabs-page')).toHaveCount(2);
+    await pressBack(page);
+    await expect(page.locator('zuno-tabs-page')).toHaveCount(1);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  });
+
+  test('an open modal is closed by back before any stack pops', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__app!.openModal('DeliveryPage'));
+    await expect(page.locator('ion-modal page-delivery')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test.describe('request failures', () => {
+  test('a reply later than 20000 ms shows "请求失败，超时TimeOut!"', async ({ page, bo }) => {
+    test.setTimeout(60_000);
+    bo.fail({ path: '/api/store/positions', delayMs: 25_000 });
+    await openApp(page);
+    const reply = page.evaluate(() => window.__app!.request('GET', '/api/store/positions'));
+    await expect(page.locator('ion-alert')).toContainText('请求失败，超时TimeOut!', { timeout: 25_000 });
+    expect(await reply).toBeNull();
+  });
+
+  for (const [status, text] of [[404, '请求失败，未找到请求地址!'], [500, '请求失败，服务器出错，请稍后再试!']] as const) {
+    test(`status ${status} shows "${text}"`, async ({ page, bo }) => {
+    bo.fail({ path: '/api/store/positions', status });
+    await openApp(page);
+    expect(await page.evaluate(() => window.__app!.request('GET', '/api/store/positions'))).toBeNull();
+    await expect(page.locator('ion-alert')).toContainText(text);
+    });
+  }
+
+  test('a 401 opens the login screen on the selected tab\'s stack', async ({ page, bo }) => {
+    bo.fail({ path: '/api/store/positions', status: 401 });
+    await openApp(page);
+    await tabButton(page, '订单').click();
+    await expect(visiblePage(page, 'page-historical-order-set')).toBeVisible();
+    await page.evaluate(() => window.__app!.request('GET', '/api/store/positions'));
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+    await expect(page.locator('zuno-tabs-page ion-tab[tab="tab3"] page-login')).toHaveCount(1);
+  });
+
+  test('a body that is not JSON or a dropped connection shows nothing and keeps the screen', async ({ page, bo }) => {
+    bo.fail({ path: '/api/store/positions', notJson: true, times: 1 });
+    // No count: a browser retries a GET once on a connection that was reset.
+    bo.fail({ path: '/api/store/allCity', drop: true });
+    await openApp(page);
+    expect(await page.evaluate(() => window.__app!.request('GET', '/api/store/positions'))).toBeNull();
+    expect(await page.evaluate(() => window.__app!.request('GET', '/api/store/allCity'))).toBeNull();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  });
+});
+
+test.describe('stored values', () => {
+  test('a stored value that is not JSON does not stop the start', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__broken')) return;
+      localStorage.setItem('first_in2_01', 'true');
+      localStorage.setItem('user-profile', '{not json');
+      localStorage.setItem('time-info', 'undefined');
+      sessionStorage.setItem('__broken', '1');
+    });
+    await page.goto('/');
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  });
+});

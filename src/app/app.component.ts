@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { DevTools } from './dev-tools';
 import {
   ActionSheetController,
   AlertController,
@@ -74,6 +75,7 @@ export class MyApp {
   ];
 
   constructor() {
+    inject(DevTools).install();
     this.rootPage = this.storage.read(FIRST_IN) ? ZunoTabsPage : ProtocolPage;
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
