@@ -1,0 +1,3 @@
+export * from './rent-period';
+export { RentPeriodStore } from './rent-period-store';
+export { RentTimeProvider } from './rent-time';
