@@ -1,6 +1,7 @@
 import type { BackOfficeDomain } from '../core/registry';
 import { appInfoDomain } from './app-info';
 import { cmsDomain } from './cms';
+import { identityDomain } from './identity';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 
@@ -10,4 +11,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   cmsDomain,
   objectStoreDomain,
   mapScriptsDomain,
+  identityDomain,
 ];
