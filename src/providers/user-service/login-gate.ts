@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import type { NavStack } from '../../app/nav/nav-stack';
+import { UserProfile, isProfileRecord } from '../../model/user-profile';
+import { LoginPage } from '../../pages/login/login';
+import { LoadingService } from '../LoadingService';
+import { Logger } from '../logger/logger';
+import { STORAGE_USER_PROFILE } from '../Constants';
+import { StorageService } from '../StorageService';
+import { GateDialog } from './gate-dialogs';
+
+/** How a gate decides. */
+export interface GateOptions {
+  /** Also stop a profile without `ids` (lists bound to the user's id). */
+  requireIds?: boolean;
+  /**
+   * The profile the screen holds, tested instead of the stored one (a screen that read it when it
+   * was built). Leave out to read "user-profile" now.
+   */
+  profile?: UserProfile | null;
+}
+
+/**
+ * The login gate every screen runs before an action that needs a signed-in user.
+ *
+ * `check` answers the profile when the action may run. Otherwise it answers null, and the action
+ * must not run: with a dialog, it asks (title, text, "确定" / "取消") and "确定" pushes `LoginPage`
+ * on the given stack, the screen's own; without one (`null`), it pushes `LoginPage` at once.
+ * A successful sign-in pops that stack to its root.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginGate {
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly logger = inject(Logger);
+
+  check(nav: NavStack, dialog: GateDialog | null, options: GateOptions = {}): UserProfile | null {
+    const profile = signedInProfile(options, this.storage);
+    if (profile) {
+      return profile;
+    }
+    if (dialog) {
+      this.loading.presentConfirm(dialog.title, dialog.text).subscribe(() => this.openLogin(nav));
+    } else {
+      this.openLogin(nav);
+    }
+    return null;
+  }
+
+  /** Pushes the login screen on `nav`. */
+  openLogin(nav: NavStack): void {
+    nav.push(LoginPage).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
+  }
+}
+
+/** The profile that counts for a gate, or null when the user counts as signed out. */
+export function signedInProfile(options: GateOptions, storage: StorageService): UserProfile | null {
+  const value = 'profile' in options ? options.profile : storage.read<unknown>(STORAGE_USER_PROFILE);
+  if (!isProfileRecord(value)) {
+    return null;
+  }
+  if (options.requireIds && (value.ids === undefined || value.ids === null || value.ids === '')) {
+    return null;
+  }
+  return value;
+}
