@@ -1,0 +1,1 @@
+export { OrderService } from './order-service';

@@ -1,0 +1,1 @@
+export { PickUpCarService } from './pick-up-car-service';
