@@ -1,14 +1,23 @@
 import { NgModule } from '@angular/core';
-import { FeatureScreens, FeatureIcons } from './feature';
+import { add } from 'ionicons/icons';
+import { RegisteSuccessfulModule } from '../../pages/registe-successful/registe-successful.module';
+import { SetUpModule } from '../../pages/setup/setup.module';
+import { TealNameAuthenticationModule } from '../../pages/teal-name-authentication/teal-name-authentication.module';
+import { MemberRegisterModule } from '../../pages/zuno-tab-page/member-register/member-register.module';
+import { FeatureIcons, FeatureScreens } from './feature';
 
-/** The page modules of this area. */
+/**
+ * Real-name certification, the registration steps and the account settings. Only the
+ * certification screen has a deep-link name; the others are opened by their class.
+ */
 @NgModule({
-  imports: [],
+  imports: [TealNameAuthenticationModule, RegisteSuccessfulModule, MemberRegisterModule, SetUpModule],
 })
 export class IdentityFeatureModule {}
 
 /** Deep-link name → loader of this area's registered screens. */
-export const SCREENS: FeatureScreens = {};
+export const SCREENS: FeatureScreens = {
+};
 
 /** Icons this area's templates use. */
-export const ICONS: FeatureIcons = {};
+export const ICONS: FeatureIcons = { add };

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ModifyBindingPhone } from './modify-binding-phone';
+
+@NgModule({
+  declarations: [ModifyBindingPhone],
+  imports: [IonicModule],
+  exports: [ModifyBindingPhone],
+})
+export class ModifyBindingPhoneModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ModifyPhoneLoginPassword } from './modify-phone-login-password';
+
+@NgModule({
+  declarations: [ModifyPhoneLoginPassword],
+  imports: [IonicModule],
+  exports: [ModifyPhoneLoginPassword],
+})
+export class ModifyPhoneLoginPasswordModule {}
