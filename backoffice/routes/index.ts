@@ -4,6 +4,7 @@ import { cmsDomain } from './cms';
 import { identityDomain } from './identity';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
+import { ordersDomain } from './orders';
 
 /** Every domain of the back office; a new domain module is added here. */
 export const DOMAINS: readonly BackOfficeDomain[] = [
@@ -12,4 +13,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   objectStoreDomain,
   mapScriptsDomain,
   identityDomain,
+  ordersDomain,
 ];
