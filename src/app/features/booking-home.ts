@@ -1,14 +1,19 @@
 import { NgModule } from '@angular/core';
-import { FeatureScreens, FeatureIcons } from './feature';
+import { TrialBookingModule } from '../../pages/trial-booking/trial-booking.module';
+import { TrialCarTypePageModule } from '../../pages/trial-car-type/trial-car-type.module';
+import { TrialCarTypePage } from '../../pages/trial-car-type/trial-car-type';
+import { FeatureScreens, FeatureIcons, eager } from './feature';
 
-/** The page modules of this area. */
+/** The home side of booking: the test-drive road and the booking screens without an opener. */
 @NgModule({
-  imports: [],
+  imports: [TrialCarTypePageModule, TrialBookingModule],
 })
 export class BookingHomeFeatureModule {}
 
 /** Deep-link name → loader of this area's registered screens. */
-export const SCREENS: FeatureScreens = {};
+export const SCREENS: FeatureScreens = {
+  TrialCarTypePage: eager(TrialCarTypePage),
+};
 
 /** Icons this area's templates use. */
 export const ICONS: FeatureIcons = {};
