@@ -5,6 +5,7 @@ import { identityDomain } from './identity';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { ordersDomain } from './orders';
+import { userDomain } from './user';
 
 /** Every domain of the back office; a new domain module is added here. */
 export const DOMAINS: readonly BackOfficeDomain[] = [
@@ -14,4 +15,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   mapScriptsDomain,
   identityDomain,
   ordersDomain,
+  userDomain,
 ];
