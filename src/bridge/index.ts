@@ -1,5 +1,14 @@
 import { Provider } from '@angular/core';
+import { AMapNavigationPlugin, BrowserAMapNavigation } from './amap-navigation';
 import { AppExit, BrowserAppExit } from './app-exit';
+import { AppUpdate, BrowserAppUpdate } from './app-update';
+import { AppVersion, BrowserAppVersion } from './app-version';
+import { BaiduLocationPlugin, BrowserBaiduLocation } from './baidu-location';
+import { BaiduNavigatorPlugin, BrowserBaiduNavigator } from './baidu-navigator';
+import { BrowserCamera, Camera } from './camera';
+import { BrowserFileOpener, FileOpener } from './file-opener';
+import { AppFiles, BrowserAppFiles, BrowserFileTransfer, FileTransfer } from './file-transfer';
+import { BrowserInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 
@@ -8,6 +17,18 @@ export type { BridgeCall } from './bridge-log';
 export { AppExit } from './app-exit';
 export { SplashScreen } from './splash-screen';
 export { StatusBar } from './status-bar';
+export { BaiduLocationPlugin, STAND_IN_LOCATION } from './baidu-location';
+export { BaiduNavigatorPlugin } from './baidu-navigator';
+export type { NavigatorPoint } from './baidu-navigator';
+export { AMapNavigationPlugin } from './amap-navigation';
+export { AppVersion } from './app-version';
+export { AppUpdate } from './app-update';
+export { InAppBrowser } from './in-app-browser';
+export { FileOpener } from './file-opener';
+export { AppFiles, FileTransfer, FileTransferObject, TRANSFER_ERROR } from './file-transfer';
+export type { DownloadedFile, FileTransferError, FileUploadOptions, FileUploadResult, TransferProgress } from './file-transfer';
+export { Camera, PictureSourceType } from './camera';
+export type { CameraOptions } from './camera';
 
 /**
  * The phone services the app uses, bound to their browser stand-ins. A phone build binds the
@@ -17,4 +38,14 @@ export const BRIDGE_PROVIDERS: Provider[] = [
   { provide: StatusBar, useClass: BrowserStatusBar },
   { provide: SplashScreen, useClass: BrowserSplashScreen },
   { provide: AppExit, useClass: BrowserAppExit },
+  { provide: BaiduLocationPlugin, useClass: BrowserBaiduLocation },
+  { provide: BaiduNavigatorPlugin, useClass: BrowserBaiduNavigator },
+  { provide: AMapNavigationPlugin, useClass: BrowserAMapNavigation },
+  { provide: AppVersion, useClass: BrowserAppVersion },
+  { provide: AppUpdate, useClass: BrowserAppUpdate },
+  { provide: InAppBrowser, useClass: BrowserInAppBrowser },
+  { provide: FileOpener, useClass: BrowserFileOpener },
+  { provide: FileTransfer, useClass: BrowserFileTransfer },
+  { provide: AppFiles, useClass: BrowserAppFiles },
+  { provide: Camera, useClass: BrowserCamera },
 ];

@@ -1,0 +1,14 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/zh-cn';
+
+dayjs.extend(relativeTime);
+
+/** `value | timeago`: the distance from now as relative text in the app's date locale. */
+@Pipe({ name: 'timeago', standalone: false, pure: false })
+export class TimeagoPipe implements PipeTransform {
+  transform(value: Date | string | number | null | undefined): string {
+    return dayjs(value as dayjs.ConfigType).fromNow();
+  }
+}

@@ -1,0 +1,1 @@
+export { CmsService, rollPictureUrl } from './cms-service';
