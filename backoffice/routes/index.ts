@@ -1,9 +1,11 @@
 import type { BackOfficeDomain } from '../core/registry';
 import { appInfoDomain } from './app-info';
+import { carsDomain } from './cars';
 import { cmsDomain } from './cms';
 import { identityDomain } from './identity';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
+import { storesDomain } from './stores';
 import { ordersDomain } from './orders';
 import { userDomain } from './user';
 
@@ -14,6 +16,8 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   objectStoreDomain,
   mapScriptsDomain,
   identityDomain,
+  storesDomain,
+  carsDomain,
   ordersDomain,
   userDomain,
 ];
