@@ -1,9 +1,248 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiReply, isSuccess } from '../../app/http/api-reply';
+import { NavStack } from '../../app/nav/nav-stack';
+import { ScreenLifecycle } from '../../app/nav/screen';
+import { Order } from '../../model/order';
+import { RentOrderStatusEntry, TrialOrderStatus, TrialOrderStatusEntry, rentOrderStatus, trialOrderStatus } from '../../model/order-status';
+import { TrialOrder } from '../../model/trial-order';
+import { UserProfile } from '../../model/user-profile';
+import { NativeService } from '../../providers/NativeService';
+import { OrderService } from '../../providers/order-service/order-service';
+import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
+import { LoginGate } from '../../providers/user-service/login-gate';
+import { UserService } from '../../providers/user-service/user-service';
+import { HistoricalOrderDetails } from '../historical-order-details/historical-order-details';
 
-/** 订单管理 */
+/** Milliseconds between two reloads of the shown list. */
+export const ORDER_POLL_MILLS = 30000;
+/** Rows a page, both segments. */
+export const ORDER_PAGE_SIZE = 4;
+/** The text handed to the notice sound. */
+export const NEW_ORDER_NOTICE = '您有新订单';
+
+export type OrderSegment = 'rent' | 'trail';
+
+/** What the refresher and the infinite-scroll trigger offer: `complete()`. */
+interface Completable {
+  complete(): void | Promise<void>;
+}
+
+/**
+ * 订单管理: the user's rent orders ("租车") and test-drive bookings ("试车"), four a page, newest
+ * data on every entry, on pull-to-refresh and every 30 seconds while the screen is shown. A tap on
+ * a rent order opens its detail with the row object itself. When a loaded rent page holds an order
+ * that waits for the customer, the notice sound plays.
+ *
+ * Every reset (entry, segment change, pull-to-refresh, poll step) starts a new generation of
+ * loads; a reply of an older generation is dropped, so a page of the state before the reset never
+ * lands in the new list. A next page counts as loaded only when its reply was accepted.
+ */
 @Component({
   selector: 'page-historical-order-set',
   templateUrl: './historical-order-set.html',
+  styleUrl: './historical-order-set.scss',
   standalone: false,
 })
-export class HistoricalOrderSet {}
+export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
+  private readonly nav = inject(NavStack);
+  private readonly orderService = inject(OrderService);
+  private readonly userService = inject(UserService);
+  private readonly loginGate = inject(LoginGate);
+  private readonly nativeService = inject(NativeService);
+
+  orderType: OrderSegment = 'rent';
+  readonly pageSize = ORDER_PAGE_SIZE;
+  /** Last loaded page of each segment. */
+  pageNumber = 1;
+  trailPageNumber = 1;
+  /** `count` of the last accepted reply of each segment. */
+  orderTotal = 0;
+  trailTotal = 0;
+  orderList: Order[] | undefined;
+  trialList: TrialOrder[] | undefined;
+  /** Whether the last accepted load of each segment left its list empty. */
+  emptyOrders = false;
+  emptyTrials = false;
+  user: UserProfile | null;
+
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private generation = 0;
+
+  constructor() {
+    this.user = this.userService.current();
+  }
+
+  /** Once per instance: a signed-out user is sent to the login screen, without a dialog. */
+  ionViewDidLoad(): void {
+    if (!this.user) {
+      this.loginGate.openLogin(this.nav);
+    }
+  }
+
+  /** Every time the screen is about to be shown: reload for a signed-in user, and poll while shown. */
+  ionViewWillEnter(): void {
+    this.user = this.userService.current();
+    this.orderList = undefined;
+    if (!this.user) {
+      return;
+    }
+    this.startPoll();
+    void this.doOrders();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopPoll();
+  }
+
+  ngOnDestroy(): void {
+    this.stopPoll();
+    this.generation++;
+  }
+
+  /** Whether this instance polls now. */
+  isPolling(): boolean {
+    return this.poll !== undefined;
+  }
+
+  /** Reload: both segments back to page 1 and absent, then a load of the selected one. */
+  doOrders(): Promise<void> {
+    this.reset();
+    return this.getOrdersAndTrails();
+  }
+
+  protected segmentChanged(value: unknown): void {
+    if (value === 'rent' || value === 'trail') {
+      this.orderType = value;
+    }
+    void this.doOrders();
+  }
+
+  /** Pull-to-refresh: the reload's reset and a load; the refresher completes when it ends. */
+  async doRefresh(refresher?: Completable): Promise<void> {
+    this.reset();
+    try {
+      await this.getOrdersAndTrails();
+    } finally {
+      await refresher?.complete();
+    }
+  }
+
+  /** Infinite scroll: the next page of the selected segment, unless the total is reached. */
+  async doInfinite(trigger?: Completable): Promise<void> {
+    try {
+      const rent = this.orderType === 'rent';
+      const page = rent ? this.pageNumber : this.trailPageNumber;
+      const total = rent ? this.orderTotal : this.trailTotal;
+      if (page * this.pageSize > total) {
+        return;
+      }
+      await this.getOrdersAndTrails(page + 1);
+    } finally {
+      await trigger?.complete();
+    }
+  }
+
+  /**
+   * Loads one page of the selected segment (its current page unless `page` is given). Resolves
+   * when the load has ended, with or without a reply.
+   */
+  getOrdersAndTrails(page?: number): Promise<void> {
+    const user = this.user;
+    if (!user || user.ids === undefined || user.ids === null || user.ids === '') {
+      this.loginGate.check(this.nav, LOGIN_DIALOGS.noUser, { requireIds: true, profile: user });
+      return Promise.resolve();
+    }
+    const segment = this.orderType;
+    const generation = this.generation;
+    const wanted = page ?? (segment === 'rent' ? this.pageNumber : this.trailPageNumber);
+    const request: Observable<ApiReply<Order[] | TrialOrder[]>> = segment === 'rent'
+      ? this.orderService.getOrderByPageNumber(wanted, this.pageSize, user.ids)
+      : this.orderService.getTrialByPageNumber(wanted, this.pageSize, user.ids);
+    return new Promise<void>((resolve) => {
+      request.subscribe({
+        next: (reply) => {
+          if (generation === this.generation) {
+            this.apply(segment, wanted, reply);
+          }
+        },
+        complete: () => resolve(),
+      });
+    });
+  }
+
+  goDetails(order: Order): void {
+    void this.nav.push(HistoricalOrderDetails, { order });
+  }
+
+  protected rentStatus(order: Order): RentOrderStatusEntry | undefined {
+    return rentOrderStatus(order.status);
+  }
+
+  protected trialStatus(trial: TrialOrder): TrialOrderStatusEntry | undefined {
+    return trialOrderStatus(trial.status);
+  }
+
+  protected trialAt(trial: TrialOrder, code: number): boolean {
+    return trialOrderStatus(trial.status)?.code === code;
+  }
+
+  protected readonly TRIAL = TrialOrderStatus;
+
+  protected hasText(value: unknown): boolean {
+    return value !== undefined && value !== null && String(value) !== '';
+  }
+
+  private apply(segment: OrderSegment, page: number, reply: ApiReply<Order[] | TrialOrder[]>): void {
+    if (!isSuccess(reply)) {
+      return;
+    }
+    const rows = Array.isArray(reply.data) ? reply.data : [];
+    const total = Number(reply.count);
+    if (segment === 'rent') {
+      const orders = rows as Order[];
+      if (orders.length > 0 && this.orderService.remindOrde(orders)) {
+        this.nativeService.sound(NEW_ORDER_NOTICE);
+      }
+      this.pageNumber = page;
+      this.orderTotal = Number.isFinite(total) ? total : 0;
+      this.orderList = this.orderList?.length ? [...this.orderList, ...orders] : orders;
+      this.emptyOrders = this.orderList.length === 0;
+    } else {
+      const trials = rows as TrialOrder[];
+      this.trailPageNumber = page;
+      this.trailTotal = Number.isFinite(total) ? total : 0;
+      this.trialList = this.trialList?.length ? [...this.trialList, ...trials] : trials;
+      this.emptyTrials = this.trialList.length === 0;
+    }
+  }
+
+  private reset(): void {
+    this.generation++;
+    this.pageNumber = 1;
+    this.trailPageNumber = 1;
+    this.orderList = undefined;
+    this.trialList = undefined;
+  }
+
+  private startPoll(): void {
+    if (this.poll !== undefined) {
+      return;
+    }
+    this.poll = setInterval(() => this.pollStep(), ORDER_POLL_MILLS);
+  }
+
+  private stopPoll(): void {
+    if (this.poll !== undefined) {
+      clearInterval(this.poll);
+      this.poll = undefined;
+    }
+  }
+
+  private pollStep(): void {
+    this.user = this.userService.current();
+    if (this.user) {
+      void this.doOrders();
+    }
+  }
+}
