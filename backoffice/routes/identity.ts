@@ -76,7 +76,7 @@ export const identityDomain: BackOfficeDomain = (r) => {
     if (!/^1\d{10}$/.test(loginName)) return refused('请输入正确的手机号码');
     if (password === '') return refused('密码不能为空');
     if (users(state).some((u) => u.loginName === loginName || u['phone'] === loginName)) return refused('该手机号已注册');
-    const ids = String(state.nextId());
+    const ids = state.nextId();
     const user: UserRecord = {
       ids, loginName, password, phone: loginName, names: '', email: '', idcard: '', userType: 0,
       importentPeople: '', idImgPositive: '', idImgNegative: '', drivingLicesePhoto: '',
