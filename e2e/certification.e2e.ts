@@ -53,7 +53,7 @@ async function closeAlert(page: Page) {
 }
 
 test.describe('real-name certification of a person', () => {
-  test('three photos and the form go under review, approval certifies, and the gate lets a booking through', async ({ page, bo }) => {
+  test('three photos and the form go under review and approval certifies', async ({ page, bo }) => {
     const screen = await openCertification(page, bo, 1002, 'personal');
     await expect(screen.locator('[data-slot="0"] .photo-caption')).toHaveText('身份证正面示例图');
     await fill(page, '真实姓名', '钱二');
