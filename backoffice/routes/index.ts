@@ -2,6 +2,7 @@ import type { BackOfficeDomain } from '../core/registry';
 import { appInfoDomain } from './app-info';
 import { carsDomain } from './cars';
 import { cmsDomain } from './cms';
+import { homeDomain } from './home';
 import { identityDomain } from './identity';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
@@ -20,4 +21,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   carsDomain,
   ordersDomain,
   userDomain,
+  homeDomain,
 ];

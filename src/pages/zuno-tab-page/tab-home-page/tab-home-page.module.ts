@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TabHomePage } from './tab-home-page';
 
@@ -6,5 +6,6 @@ import { TabHomePage } from './tab-home-page';
   declarations: [TabHomePage],
   imports: [IonicModule],
   exports: [TabHomePage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabHomePageModule {}

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { KEYS, expect, openApp, seedStorage, test, visiblePage } from './fixtures';
+
+const STORE = { id: 1, storeName: '合肥政务区店', city: '合肥市', street: '潜山路188号', storesPhone: '0551-65550001' };
+const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
+const DAY_MS = 24 * 3600 * 1000;
+
+function home(page: Page) {
+  return visiblePage(page, 'page-tab-home-page');
+}
+
+/** Settings of the phone stand-ins, given before the app starts. */
+async function bridgeSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as any).__bridge = { calls: [], settings: s };
+  }, settings);
+}
+
+async function storedPeriod(page: Page): Promise<any> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), KEYS.TIME_INFO);
+}
+
+/** Picks an option of the rent-type select and confirms it. */
+async function chooseRentType(page: Page, name: string): Promise<void> {
+  await home(page).locator('ion-select.home-rent-type').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name, exact: true }).click();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('home tab: first start', () => {
+  test('shows the banner, the rent types and a valid period, then the located city', async ({ page }) => {
+    const before = Date.now();
+    await openApp(page);
+    const tab = home(page);
+    await expect(tab).toBeVisible();
+    // The banner of folder 276: three slides, each with its title as alternative text.
+    await expect(tab.locator('swiper-slide:not(.swiper-slide-duplicate) img.home-slide[alt="企业长租方案"]').first()).toBeAttached();
+    await expect(tab.locator('img.home-slide[alt="新网点开业"]').first()).toHaveAttribute('src', /\/cms-files\/banner\/banner-3\.svg$/);
+    // A first period of the first rent type (月租): now + 30 days.
+    await expect(tab.locator('.home-total')).toHaveText('30天');
+    const period = await storedPeriod(page);
+    expect(period.tenancyType).toBe('M');
+    expect(period.rentType).toBe(1);
+    expect(period.total).toBe(30);
+    expect(period.rentTypes.map((t: any) => t.name)).toEqual(['月租', '季租', '半年租', '年租']);
+    const start = Date.parse(period.startTime);
+    expect(period.startTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(start).toBeGreaterThanOrEqual(before - 1000);
+    expect(Date.parse(period.endTime) - start).toBe(30 * DAY_MS);
+    await expect(tab.locator('.home-start-hour')).toHaveText(/^周[日一二三四五六], \d{2}:\d{2}$/);
+    // No store and no city until the location step.
+    await expect(tab.locator('.home-street')).toHaveText('');
+    await expect(tab.locator('.home-city')).toHaveText('合肥市', { timeout: 6000 });
+    const stored = await page.evaluate((k) => [localStorage.getItem(k.LOCATION), localStorage.getItem(k.CITY)], KEYS);
+    expect(JSON.parse(stored[0]!).city).toBe('合肥市');
+    expect(JSON.parse(stored[1]!)).toContain('合肥市');
+    // The rent types are offered in the select.
+    await tab.locator('ion-select.home-rent-type').click();
+    for (const name of ['月租', '季租', '半年租', '年租']) await expect(page.locator('ion-alert').getByRole('radio', { name, exact: true })).toBeVisible();
+  });
+
+  test('a located city other than the stored store\'s drops the store', async ({ page }) => {
+    await bridgeSettings(page, { location: { latitude: 30.27, longitude: 120.15, city: '杭州市' } });
+    await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
+    const tab = home(page);
+    await expect(tab.locator('.home-street')).toHaveText('潜山路188号');
+    await expect(tab.locator('.home-city')).toHaveText('杭州市', { timeout: 6000 });
+    await expect(tab.locator('.home-street')).toHaveText('');
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEYS.STORE_PROFILE)).toBeNull();
+    expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), KEYS.LOCATION))!).city).toBe('杭州市');
+    await tab.locator('.home-rent').click();
+    await expect(page.locator('ion-alert')).toContainText('未选择网点');
+  });
+});
+
+test.describe('home tab: booking entries', () => {
+  test('租车预约 without a store asks and leads to the store list', async ({ page }) => {
+    await openApp(page);
+    await home(page).locator('.home-rent').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('未选择网点');
+    await expect(alert).toContainText('请到网点查询页面进行选择网点');
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(visiblePage(page, 'page-store-list')).toBeVisible();
+  });
+
+  test('"{}" as the stored store counts as none; 取消 stays on the tab', async ({ page }) => {
+    await openApp(page, { [KEYS.STORE_PROFILE]: {} });
+    await home(page).locator('.home-trial').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('未选择网点');
+    await alert.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('租车预约 with a store leads to the car list', async ({ page }) => {
+    await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
+    await expect(home(page).locator('.home-total')).toHaveText('30天');
+    await home(page).locator('.home-rent').click();
+    await expect(visiblePage(page, 'page-store-car-list')).toBeVisible();
+  });
+});
+
+test.describe('home tab: rent period', () => {
+  test('a rent-type change keeps the start and moves the return date', async ({ page }) => {
+    await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
+    const tab = home(page);
+    await expect(tab.locator('.home-total')).toHaveText('30天');
+    const first = await storedPeriod(page);
+    const endBefore = await tab.locator('.home-end-value').textContent();
+    await chooseRentType(page, '季租');
+    await expect(tab.locator('.home-total')).toHaveText('90天');
+    const after = await storedPeriod(page);
+    expect(after.startTime).toBe(first.startTime);
+    expect(after.rentType).toBe('3');
+    expect(after.total).toBe(90);
+    expect(Date.parse(after.endTime) - Date.parse(after.startTime)).toBe(90 * DAY_MS);
+    await expect(tab.locator('.home-end-value')).not.toHaveText(endBefore ?? '');
+  });
+
+  test('a damaged stored period is refused with its message and stays stored', async ({ page, bo }) => {
+    const damaged = { startTime: 'not a time', endTime: '2020-01-01T00:00:00.000Z', rentType: 1, tenancyType: 'M' };
+    bo.fail({ path: '/api/rent/type', drop: true });
+    await openApp(page, { [KEYS.TIME_INFO]: damaged });
+    const tab = home(page);
+    await expect(tab).toBeVisible();
+    await tab.locator('.home-end').click();
+    const picker = page.locator('ion-modal.home-end-picker ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-alert')).toContainText('开始时间选择不正确，请重新选择');
+    expect(await storedPeriod(page)).toEqual(damaged);
+  });
+});
+
+test.describe('home tab: badges and guarded shortcuts', () => {
+  test('a signed-in user sees the counts; read notices are sent and not counted', async ({ page, bo }) => {
+    await openApp(page, { [KEYS.USER_PROFILE]: USER, 'read-notice': [501, 502] });
+    const tab = home(page);
+    const badge = (label: string) => tab.locator(`.shortcut[data-label="${label}"] ion-badge`);
+    await expect(badge('消息中心')).toHaveText('3');
+    await expect(badge('保养通知')).toHaveText('3');
+    await expect(badge('车辆年审')).toHaveText('1');
+    await expect(badge('租金通知')).toHaveText('12');
+    await expect(badge('违章记录')).toHaveCount(0);
+    const sent = bo.log({ path: '/api/vm/peccancy/getNoticeNumberByUserId' });
+    expect(sent.length).toBeGreaterThanOrEqual(1);
+    expect(sent[0].method).toBe('POST');
+  });
+
+  test('a signed-out user sees no badge and sends no counter request', async ({ page, bo }) => {
+    await openApp(page);
+    const tab = home(page);
+    await expect(tab.locator('.home-total')).toHaveText('30天');
+    await expect(tab.locator('.shortcut ion-badge')).toHaveCount(0);
+    expect(bo.log({ path: '/api/vm/peccancy/getNoticeNumberByUserId' })).toEqual([]);
+  });
+
+  test('a guarded shortcut signed out asks 未登录 and opens the login screen', async ({ page }) => {
+    await openApp(page);
+    await home(page).locator('.shortcut[data-label="保养通知"]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('未登录');
+    await expect(alert).toContainText('请到登录页面进行登录');
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+  });
+
+  test('the complaint line dials without a user', async ({ page }) => {
+    await openApp(page);
+    await expect(home(page).locator('a.home-call')).toHaveAttribute('href', /^tel:\d{11}$/);
+  });
+});

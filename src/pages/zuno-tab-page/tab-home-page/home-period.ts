@@ -1,0 +1,53 @@
+import dayjs from 'dayjs';
+import { fromPickerValue, parseInstant, toPickerValue } from '../../../providers/time-info';
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A picker bound as the picker takes it (local text without zone). A bare date stands for the
+ * whole day: its start as an earliest value, its end as a latest value.
+ */
+export function pickerBound(value: string | null | undefined, edge: 'min' | 'max'): string | undefined {
+  if (!value) {
+    return undefined;
+  }
+  if (DATE_ONLY.test(value)) {
+    return value + (edge === 'min' ? 'T00:00:00' : 'T23:59:59');
+  }
+  return toPickerValue(value);
+}
+
+/** Two date-times that read the same to the minute (what the pickers show and pick). */
+export function sameMinute(a: string | Date | null | undefined, b: string | Date | null | undefined): boolean {
+  const x = parseInstant(a);
+  const y = parseInstant(b);
+  return !!x && !!y && dayjs(x).format('YYYY-MM-DDTHH:mm') === dayjs(y).format('YYYY-MM-DDTHH:mm');
+}
+
+/**
+ * The end that the year-and-month picker gives: year and month as picked, day and time of the
+ * current end (or of the earliest bound when there is none), kept within the bounds.
+ */
+export function pickedEnd(
+  value: string | string[] | null | undefined,
+  current: string | null | undefined,
+  min: string | null | undefined,
+  max: string | null | undefined,
+): Date | null {
+  const picked = fromPickerValue(value);
+  if (!picked) {
+    return null;
+  }
+  const lower = min ? parseInstant(pickerBound(min, 'min')) : null;
+  const upper = max ? parseInstant(pickerBound(max, 'max')) : null;
+  const base = parseInstant(current) ?? lower ?? picked;
+  const p = dayjs(picked);
+  let end = dayjs(base).year(p.year()).month(p.month());
+  if (lower && end.isBefore(lower)) {
+    end = dayjs(lower);
+  }
+  if (upper && end.isAfter(upper)) {
+    end = dayjs(upper);
+  }
+  return end.toDate();
+}
