@@ -127,12 +127,27 @@ test.describe('real-name certification of a person', () => {
     expect(bo.log({ path: '/api/user/cerification' })).toHaveLength(0);
 
     await upload(page, 2);
+    // A request that fails in transport shows the pipeline's message; the button works again.
+    bo.fail({ path: '/api/user/cerification', status: 500, times: 1 });
+    await screen.locator('.certification-submit').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 6000 });
+    await expect(screen.locator('.certification-submit')).not.toHaveAttribute('disabled', /.*/);
+    bo.clearLog();
     bo.fail({ path: '/api/user/cerification', body: { code: 1, msg: '身份证号码已被使用', data: null }, times: 1 });
     await screen.locator('.certification-submit').click();
     await expect(await alertText(page)).toContainText('身份证号码已被使用');
     await closeAlert(page);
     await expect(screen).toBeVisible();
+    expect(bo.log({ path: '/api/user/cerification' })).toHaveLength(1);
     expect(user(bo, 1002).status).toBe(0);
+
+    // A double tap sends one submission.
+    bo.fail({ path: '/api/user/cerification', delayMs: 800, times: 1 });
+    bo.clearLog();
+    await screen.locator('.certification-submit').dblclick();
+    await expect(await alertText(page)).toContainText('资料已上传，请等待审核');
+    expect(bo.log({ path: '/api/user/cerification' })).toHaveLength(1);
   });
 
   test('a failed photo upload leaves the slot empty and says so', async ({ page, bo }) => {
