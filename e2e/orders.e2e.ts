@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createRentOrder } from '../backoffice/routes/orders';
+import { storeCarTypes } from '../backoffice/routes/cars';
 import { KEYS, expect, openApp, tabButton, test, visiblePage, type BackOfficeControls } from './fixtures';
 
 const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
@@ -87,14 +87,26 @@ test.describe('orders tab, rent orders', () => {
     await openOrders(page);
     await expect(rows(page)).toHaveCount(4);
     await tabButton(page, '首页').click();
-    const order = createRentOrder(bo.state, {
-      userId: 1001, status: 25, carType: '开瑞江豚EV', ascriptionShop: '合肥高新区店', extra2: '0551-65550101',
-      checkTime: '2027-01-02 10:00:00', needReturnTime: '2027-02-01 10:00:00',
+    // The submission the information-filling screen sends, priced first as that screen does.
+    const offered = storeCarTypes(bo.state, 1).find((t) => Number(t['surplus']) > 0)!;
+    const start = new Date(Date.now() + 24 * 3600 * 1000);
+    const end = new Date(start.getTime() + 30 * 24 * 3600 * 1000);
+    const api = async (path: string, params: Record<string, string>) =>
+      (await (await fetch(`${bo.url}/api${path}?${new URLSearchParams(params)}`, { method: 'POST' })).json()) as any;
+    const priced = await api('/order/computeRentPrice', {
+      startTime: start.toISOString(), endTime: end.toISOString(), carTypeId: String(offered['id']), storeId: '1',
     });
+    expect(Number(priced.code)).toBe(0);
+    const submitted = await api('/order/submit', {
+      storeId: '1', userId: '1001', pickDate: priced.data.checkTime, returnDate: priced.data.needReturnTime,
+      totalPrice: String(priced.data.pay), carTypeId: String(offered['id']), rentMonth: String(priced.data.rentMonth),
+    });
+    expect(Number(submitted.code)).toBe(0);
     await tabButton(page, '订单').click();
-    await expect(rows(page).first()).toContainText(`订单号 : ${order.orderNum}`);
+    await expect(rows(page).first()).toContainText(`订单号 : ${submitted.data.orderNum}`);
     await expect(labels(page).first()).toHaveText('待支付');
-    await expect(rows(page).first()).toContainText('2027-01-02 10:00:00');
+    await expect(rows(page).first()).toContainText(`车型 ： ${String(offered['vehicleTypeName'])}`);
+    await expect(rows(page).first()).toContainText(priced.data.checkTime);
     await expect(rows(page)).toHaveCount(4);
   });
 
