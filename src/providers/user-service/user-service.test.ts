@@ -240,13 +240,13 @@ describe('UserService', () => {
 
   describe('stored state', () => {
     it.each([
-      ['nothing stored', undefined, false],
-      ['a record', '{"ids":1}', true],
-      ['the text "undefined"', 'undefined', false],
-      ['the text "null"', 'null', false],
-      ['a damaged text', '{"ids":', false],
-      ['a bare number', '5', false],
-    ])('checkLogin with %s is %s', (_what, raw, expected) => {
+      ['nothing stored', false, undefined],
+      ['a record', true, '{"ids":1}'],
+      ['the text "undefined"', false, 'undefined'],
+      ['the text "null"', false, 'null'],
+      ['a damaged text', false, '{"ids":'],
+      ['a bare number', false, '5'],
+    ])('checkLogin with %s is %s', (_what, expected, raw) => {
       if (raw !== undefined) localStorage.setItem(STORAGE_USER_PROFILE, raw);
       expect(service.checkLogin()).toBe(expected);
     });
