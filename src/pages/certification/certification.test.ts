@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav-params';
@@ -251,5 +251,17 @@ describe('CertificationPage', () => {
     refresh(PERSON);
     (el(f).querySelector('.agreement-link') as HTMLElement).click();
     expect(calls).toEqual([['push', 'ViewAgreementPage']]);
+  });
+
+  it.each([
+    ['a reply', (req: TestRequest) => req.flush({ code: 0, data: { ...PERSON, status: 3, auditMemo: '请补充' } })],
+    ['a failed request', (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' })],
+  ])('pull-to-refresh closes its indicator after %s', (_what, answer) => {
+    const f = create(PERSON, 'personal');
+    refresh(PERSON);
+    let completed = 0;
+    (f.componentInstance as any).doRefresh({ target: { complete: () => completed++ } });
+    answer(http.expectOne((r) => r.url === USER_API.profile));
+    expect(completed).toBe(1);
   });
 });
