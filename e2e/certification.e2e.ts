@@ -16,7 +16,6 @@ function user(bo: BackOfficeControls, ids: number): UserRecord {
 async function openCertification(page: Page, bo: BackOfficeControls, ids: number, type?: string) {
   await openApp(page, { [KEYS.USER_PROFILE]: publicUser(user(bo, ids)) });
   await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
-  await page.evaluate(() => { window.__bridge!.settings['camera.picture'] = undefined; });
   await page.evaluate((t) => window.__app!.open('CertificationPage', t ? { type: t } : {}), type);
   const screen = visiblePage(page, 'page-certification');
   await expect(screen).toBeVisible();
