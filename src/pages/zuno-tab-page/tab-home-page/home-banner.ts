@@ -37,5 +37,9 @@ export function startBanner(el: HTMLElement & { initialize?: () => void; swiper?
     pagination: { clickable: true },
     injectStyles: [PAGINATION_STYLES],
   });
-  el.initialize();
+  try {
+    el.initialize();
+  } catch {
+    // A banner that cannot start stays still; the tab works on without it.
+  }
 }
