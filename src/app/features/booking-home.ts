@@ -2,17 +2,20 @@ import { NgModule } from '@angular/core';
 import { TrialBookingModule } from '../../pages/trial-booking/trial-booking.module';
 import { TrialCarTypePageModule } from '../../pages/trial-car-type/trial-car-type.module';
 import { TrialCarTypePage } from '../../pages/trial-car-type/trial-car-type';
+import { TrialListPageModule } from '../../pages/trial-list/trial-list.module';
+import { TrialListPage } from '../../pages/trial-list/trial-list';
 import { FeatureScreens, FeatureIcons, eager } from './feature';
 
 /** The home side of booking: the test-drive road and the booking screens without an opener. */
 @NgModule({
-  imports: [TrialCarTypePageModule, TrialBookingModule],
+  imports: [TrialCarTypePageModule, TrialBookingModule, TrialListPageModule],
 })
 export class BookingHomeFeatureModule {}
 
 /** Deep-link name → loader of this area's registered screens. */
 export const SCREENS: FeatureScreens = {
   TrialCarTypePage: eager(TrialCarTypePage),
+  TrialListPage: eager(TrialListPage),
 };
 
 /** Icons this area's templates use. */
