@@ -7,6 +7,8 @@ import { Order } from '../../model/order';
 import { RentOrderStatusEntry, TrialOrderStatus, TrialOrderStatusEntry, rentOrderStatus, trialOrderStatus } from '../../model/order-status';
 import { TrialOrder } from '../../model/trial-order';
 import { UserProfile } from '../../model/user-profile';
+import { VALUE_DEMO } from '../../providers/Constants';
+import { Logger } from '../../providers/logger/logger';
 import { NativeService } from '../../providers/NativeService';
 import { OrderService } from '../../providers/order-service/order-service';
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
@@ -50,6 +52,7 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly loginGate = inject(LoginGate);
   private readonly nativeService = inject(NativeService);
+  private readonly logger = inject(Logger);
 
   orderType: OrderSegment = 'rent';
   readonly pageSize = ORDER_PAGE_SIZE;
@@ -82,6 +85,7 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
 
   /** Every time the screen is about to be shown: reload for a signed-in user, and poll while shown. */
   ionViewWillEnter(): void {
+    this.logger.log('TIMER_NUMBER:', VALUE_DEMO.TIMER_NUMBER, 'TEST_TIME:', VALUE_DEMO.TEST_TIME);
     this.user = this.userService.current();
     this.orderList = undefined;
     if (!this.user) {
@@ -183,11 +187,15 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
     return trialOrderStatus(trial.status);
   }
 
-  protected trialAt(trial: TrialOrder, code: number): boolean {
-    return trialOrderStatus(trial.status)?.code === code;
+  /** The booking awaits acceptance: its booked time shows. */
+  protected trialReceived(trial: TrialOrder): boolean {
+    return trialOrderStatus(trial.status)?.code === TrialOrderStatus.RECEIVED;
   }
 
-  protected readonly TRIAL = TrialOrderStatus;
+  /** The drive is done: its drive time shows. */
+  protected trialDone(trial: TrialOrder): boolean {
+    return trialOrderStatus(trial.status)?.code === TrialOrderStatus.DONE;
+  }
 
   protected hasText(value: unknown): boolean {
     return value !== undefined && value !== null && String(value) !== '';
@@ -229,6 +237,7 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
     if (this.poll !== undefined) {
       return;
     }
+    VALUE_DEMO.TIMER_NUMBER += 1;
     this.poll = setInterval(() => this.pollStep(), ORDER_POLL_MILLS);
   }
 
