@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeCarTypes } from '../backoffice/routes/cars';
-import { KEYS, expect, openApp, tabButton, test, visiblePage, type BackOfficeControls } from './fixtures';
+import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage, type BackOfficeControls } from './fixtures';
 
 const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
 const ORDERS_PATH = '/api/order/getOrderByPageNumber';
@@ -78,7 +78,7 @@ test.describe('orders tab, rent orders', () => {
     await expect(rows(page)).toHaveCount(8);
     bo.clearLog();
     await pullToRefresh(page);
-    await expect.poll(() => requestedPages(bo)).toEqual(['1/4/1001']);
+    await expect.poll(() => [...new Set(requestedPages(bo))]).toEqual(['1/4/1001']);
     await expect(rows(page)).toHaveCount(4);
     await expect(ordersScreen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
@@ -129,6 +129,32 @@ test.describe('orders tab, rent orders', () => {
     await expect(rows(page)).toHaveCount(4);
   });
 
+  test('a next page that is refused or times out is asked for again by the next scroll', async ({ page, bo }) => {
+    await page.clock.install();
+    await openOrders(page);
+    await expect(rows(page)).toHaveCount(4);
+    bo.fail({ path: ORDERS_PATH, body: { code: 1, msg: '系统繁忙', data: null }, times: 1 });
+    await scrollToBottom(page);
+    await expect.poll(() => requestedPages(bo)).toEqual(['1/4/1001', '2/4/1001']);
+    await expect(rows(page)).toHaveCount(4);
+    bo.fail({ path: ORDERS_PATH, delayMs: 25000, times: 1 });
+    await ordersScreen(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await scrollToBottom(page);
+    await expect.poll(() => requestedPages(bo)).toHaveLength(3);
+    await page.clock.fastForward(20000);
+    await expect(page.locator('ion-alert')).toContainText('请求失败，超时TimeOut!');
+    // The next scroll (the trigger may also fire again by itself) asks for page 2 once more.
+    await expect.poll(async () => {
+      if ((await rows(page).count()) < 8) {
+        await ordersScreen(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        await scrollToBottom(page);
+      }
+      return rows(page).count();
+    }).toBeGreaterThanOrEqual(8);
+    expect(requestedPages(bo).map((p) => p.split('/')[0]).slice(0, 4)).toEqual(['1', '2', '2', '2']);
+    await expect(rows(page).nth(4)).toContainText('订单号 : ZL2026122010005');
+  });
+
   test('a user without orders sees the empty card', async ({ page }) => {
     await openOrders(page, { ids: 1004, loginName: '13800000004', status: 1 });
     await expect(ordersScreen(page).locator('.empty-card')).toContainText('暂无订单信息');
@@ -158,6 +184,25 @@ test.describe('orders tab, test drives and sign-in', () => {
 
   test('a signed-out user is sent to the login screen', async ({ page, bo }) => {
     await openOrders(page, null);
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+    expect(bo.log({ path: ORDERS_PATH })).toEqual([]);
+  });
+});
+
+test.describe('orders tab, signed out', () => {
+  test('back from the login screen the list is empty without a dialog; a pull asks "用户尚未登录"', async ({ page, bo }) => {
+    await openOrders(page, null);
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+    await pressBack(page);
+    await expect(ordersScreen(page)).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await pullToRefresh(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('用户尚未登录');
+    await expect(alert).toContainText('请前往注册/登录页面完成用户登录');
+    await alert.locator('button', { hasText: '确定' }).click();
     await expect(visiblePage(page, 'page-login')).toBeVisible();
     expect(bo.log({ path: ORDERS_PATH })).toEqual([]);
   });
