@@ -54,8 +54,8 @@ export class StoreListPage {
   private readonly dialer = inject(StoreDialer);
   private readonly logger = inject(Logger);
 
-  city = DEFAULT_CITY;
-  currentCity = DEFAULT_CITY;
+  city: string;
+  currentCity: string;
   cities: string[] | null;
   positionInfo: BaiduLocation | null;
   stores: StoreProfile[] | null = null;
@@ -64,6 +64,8 @@ export class StoreListPage {
   private storeRequest = 0;
 
   constructor() {
+    this.city = DEFAULT_CITY;
+    this.currentCity = DEFAULT_CITY;
     const stored = this.storage.read<unknown>(STORAGE_CITY);
     this.cities = Array.isArray(stored) ? stored.filter((c): c is string => typeof c === 'string') : null;
     this.positionInfo = this.storage.read<BaiduLocation>(STORAGE_LOCATION);

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { appTestProviders } from '../../testing/test-app';
 import { INSURANCE_API, ORDER_API } from '../Constants';
-import { InformationFillingService, orderDateText } from './information-filling-service';
+import { InformationFillingService, orderDateText, orderDayText, serviceInstant } from './information-filling-service';
 
 describe('InformationFillingService', () => {
   let http: HttpTestingController;
@@ -37,18 +37,21 @@ describe('InformationFillingService', () => {
   });
 });
 
-describe('order date text', () => {
-  it('writes a UTC instant in the phone’s local time', () => {
-    const d = new Date('2026-12-26T02:00:00.000Z');
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const local = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-    expect(orderDateText('2026-12-26T02:00:00.000Z')).toBe(local);
-  });
-  it('keeps a zone-less server text as the wall-clock time it names', () => {
-    expect(orderDateText('2026-12-26 10:15:00')).toBe('2026-12-26 10:15:00');
-  });
-  it('gives no value for nothing or an invalid text', () => {
-    expect(orderDateText(undefined)).toBeUndefined();
-    expect(orderDateText('not a date')).toBeUndefined();
+describe('order date texts', () => {
+  const cases: Array<[string, unknown, string | undefined]> = [
+    ['a UTC instant is written in China time', '2026-12-26T02:00:00.000Z', '2026-12-26 10:00:00'],
+    ['a moment past midnight in China moves to the next day', '2026-12-26T17:30:00.000Z', '2026-12-27 01:30:00'],
+    ['a back-office text stands for China time and comes back unchanged', '2026-12-26 10:15:00', '2026-12-26 10:15:00'],
+    ['an ISO text with another zone', '2026-12-26T10:00:00+01:00', '2026-12-26 17:00:00'],
+    ['nothing', undefined, undefined],
+    ['no date', 'not a date', undefined],
+  ];
+  for (const [name, value, text] of cases) {
+    it(name, () => expect(orderDateText(value)).toBe(text));
+  }
+
+  it('a back-office text is read as China time whatever the phone’s zone', () => {
+    expect(serviceInstant('2026-12-26 10:00:00')?.toISOString()).toBe('2026-12-26T02:00:00.000Z');
+    expect(orderDayText('2026-12-26T16:00:00.000Z')).toBe('2026-12-27');
   });
 });

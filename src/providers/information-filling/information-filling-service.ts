@@ -1,24 +1,61 @@
 import { Injectable, inject } from '@angular/core';
-import dayjs from 'dayjs';
 import { Observable } from 'rxjs';
 import { ApiReply, ParamMap } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { INSURANCE_API, ORDER_API } from '../Constants';
 import { Logger } from '../logger/logger';
 
-/** The date-time pattern of the order's pick-up and return, in the phone's local time. */
-export const ORDER_DATE_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+/**
+ * The back office keeps rental times as China wall-clock texts ("YYYY-MM-DD HH:mm:ss" without a
+ * zone, UTC+8). The order's dates are written, and the price reply's texts read, in that zone,
+ * so the price request (UTC instants) and the order name the same moments wherever the phone is.
+ */
+export const SERVICE_UTC_OFFSET_MINUTES = 8 * 60;
+
+/** A zone-less "YYYY-MM-DD HH:mm[:ss]" (a "T" also counts as the separator). */
+const ZONELESS = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
 
 /**
- * A date-time (ISO text with a zone, the back office's text, a Date or milliseconds) as the
- * order's "YYYY-MM-DD HH:mm:ss" in the phone's local time; undefined for no valid date-time.
+ * An instant from a date-time: an ISO text with a zone, a back-office text without one (China
+ * time), a Date or milliseconds; null for anything else.
  */
-export function orderDateText(value: unknown): string | undefined {
+export function serviceInstant(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') {
+    return null;
+  }
+  if (value instanceof Date || typeof value === 'number') {
+    const d = new Date(value);
+    return Number.isNaN(d.getTime()) ? null : d;
+  }
+  const textValue = String(value).trim();
+  const m = ZONELESS.exec(textValue);
+  if (m) {
+    const [, y, mo, d, h, mi, s, ms] = m;
+    const utc = Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0), +(ms ?? 0)) - SERVICE_UTC_OFFSET_MINUTES * 60000;
+    return new Date(utc);
+  }
+  const d = new Date(textValue);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** An instant as the back office's wall-clock text by `pattern` ("YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DD"). */
+function serviceText(value: unknown, withTime: boolean): string | undefined {
+  const d = serviceInstant(value);
+  if (!d) {
     return undefined;
   }
-  const d = dayjs(value as string | number | Date);
-  return d.isValid() ? d.format(ORDER_DATE_PATTERN) : undefined;
+  const shifted = new Date(d.getTime() + SERVICE_UTC_OFFSET_MINUTES * 60000).toISOString();
+  return withTime ? `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}` : shifted.slice(0, 10);
+}
+
+/** A date-time as the order's "YYYY-MM-DD HH:mm:ss" (China time); undefined for no valid date-time. */
+export function orderDateText(value: unknown): string | undefined {
+  return serviceText(value, true);
+}
+
+/** The day of a date-time as "YYYY-MM-DD" (China time), the empty text for none. */
+export function orderDayText(value: unknown): string {
+  return serviceText(value, false) ?? '';
 }
 
 /** The order submission map, in its key order. */

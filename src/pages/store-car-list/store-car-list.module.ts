@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { CarRentingModule } from '../car-renting/car-renting.module';
+import { StoreCarListPage } from './store-car-list';
+
+@NgModule({
+  declarations: [StoreCarListPage],
+  imports: [CommonModule, IonicModule, CarRentingModule],
+  exports: [StoreCarListPage],
+})
+export class StoreCarListPageModule {}

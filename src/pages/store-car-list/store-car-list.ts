@@ -1,0 +1,294 @@
+import { Component, inject, input } from '@angular/core';
+import dayjs from 'dayjs';
+import { NavParams } from '../../app/nav/nav-params';
+import { NavStack } from '../../app/nav/nav-stack';
+import { isSuccess } from '../../app/http/api-reply';
+import { BaiduLocation } from '../../model/baidu-location';
+import { CarTypeInfo, countOf, tonnes } from '../../model/car-type-info';
+import { StoreProfile, telLink } from '../../model/store-profile';
+import { RentTypeOption, TimeInfo } from '../../model/time-info';
+import { CarTypeProvider } from '../../providers/car-type/car-type';
+import { STORAGE_LOCATION } from '../../providers/Constants';
+import { LoadingService } from '../../providers/LoadingService';
+import { Logger } from '../../providers/logger/logger';
+import { NativeService } from '../../providers/NativeService';
+import { StorageService } from '../../providers/StorageService';
+import { StoreService } from '../../providers/store-service/store-service';
+import {
+  DEFAULT_END_HOUR,
+  DEFAULT_START_HOUR,
+  PICKER_MINUTES,
+  RentPeriodStore,
+  SAME_YEAR_FORMAT,
+  TENANCY_TYPE,
+  endRangeDate,
+  evaluatePeriod,
+  firstRentType,
+  fromPickerValue,
+  periodEnd,
+  toPickerValue,
+  todayText,
+} from '../../providers/time-info';
+import { Utils } from '../../providers/Utils';
+import { CarRenting } from '../car-renting/car-renting';
+import { bookablePickUp } from './pick-up-time';
+
+/** Milliseconds after the load at which the rent types and car types are asked for. */
+export const LOAD_DELAY_MILLS = 100;
+
+/** The tip of a car type without vehicles to rent. */
+export const NO_CAR_TIP = { title: '暂无车辆', text: '当前车型没有可租车辆，请选择其他车型' } as const;
+
+/** Loose equality of two select values (3 and "3" are one rent type). */
+export function sameRentType(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/**
+ * 门店车辆选择: the rent type and the rent period for the chosen store, a card of the store and
+ * the store's car types for the rent type. The period follows the 30-day rule, is stored under
+ * "time-info" on every accepted change and published on "time-info" each time the screen is left.
+ */
+@Component({
+  selector: 'page-store-car-list',
+  templateUrl: './store-car-list.html',
+  styleUrl: './store-car-list.scss',
+  standalone: false,
+})
+export class StoreCarListPage {
+  /** "22" (from the store list after a rental choice) asks for the stack rewrite. */
+  readonly rentChoosed = input<string | undefined>(undefined);
+
+  private readonly nav = inject(NavStack);
+  private readonly navParams = inject(NavParams);
+  private readonly storage = inject(StorageService);
+  private readonly period = inject(RentPeriodStore);
+  private readonly storeService = inject(StoreService);
+  private readonly carTypeProvider = inject(CarTypeProvider);
+  private readonly loading = inject(LoadingService);
+  private readonly native = inject(NativeService);
+  private readonly utils = inject(Utils);
+  private readonly logger = inject(Logger);
+
+  store: StoreProfile;
+  rentDate: TimeInfo;
+  takeTime: TimeInfo | null;
+  rentType: number | string | undefined;
+  rentTypes: RentTypeOption[] | undefined;
+  tenancyType: string | undefined;
+  carTypeList: CarTypeInfo[] | undefined;
+  totalDay: string | undefined;
+  startHour = DEFAULT_START_HOUR;
+  endHour = DEFAULT_END_HOUR;
+  displayFormat = SAME_YEAR_FORMAT;
+  newDate: string;
+  minDate: string | undefined;
+  maxDate: string | undefined;
+
+  protected readonly minuteValues = PICKER_MINUTES.join(',');
+  protected readonly tonnes = tonnes;
+  protected readonly countOf = countOf;
+  protected readonly telLink = telLink;
+  protected readonly sameRentType = sameRentType;
+  /** The last car-type request; replies to earlier ones are dropped. */
+  private carTypeRequest = 0;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.rentDate = this.period.read() ?? {};
+    this.takeTime = this.period.read();
+    this.store = this.storeService.current() ?? new StoreProfile();
+    this.newDate = todayText();
+    if (this.takeTime) {
+      this.tenancyType = this.takeTime.tenancyType;
+      this.rentType = this.takeTime.rentType;
+      this.rentTypes = this.takeTime.rentTypes;
+    }
+  }
+
+  ionViewDidLoad(): void {
+    this.minDate = this.maxDate = endRangeDate(this.takeTime);
+    if ((this.navParams.get<string>('rentChoosed') ?? this.rentChoosed()) === '22') {
+      void this.rewriteStack();
+    }
+    if (this.takeTime) {
+      this.tenancyType = this.takeTime.tenancyType;
+      this.rentType = this.takeTime.rentType;
+    }
+    this.loadTimer = setTimeout(() => this.loadRentTypes(), LOAD_DELAY_MILLS);
+  }
+
+  ionViewWillLeave(): void {
+    this.period.publish(this.rentDate);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.loadTimer);
+  }
+
+  /** The rent-type select: the return moves to pick-up + rentType × 30 days; car types reload. */
+  onRentTypeChange(value: number | string): void {
+    this.rentType = value;
+    const start = this.rentDate.startTime;
+    this.setRentTime(start, periodEnd(start, this.rentType));
+    this.getCarTypes();
+  }
+
+  /** The start picker: the return moves to the picked pick-up + rentType × 30 days. */
+  onStartChange(value: string | string[] | null | undefined): void {
+    const picked = fromPickerValue(value);
+    if (!picked) {
+      return;
+    }
+    this.rentDate.startTime = picked.toISOString();
+    this.setRentTime(picked, periodEnd(picked, this.rentType));
+  }
+
+  /** The end picker (it offers the current return alone). */
+  onEndChange(value: string | string[] | null | undefined): void {
+    const picked = fromPickerValue(value);
+    const current = this.rentDate.endTime;
+    if (!picked) {
+      return;
+    }
+    // The picker shows year and month only: the same month keeps the return's day and time.
+    const end = current && dayjs(current).format('YYYY-MM') === dayjs(picked).format('YYYY-MM') ? current : picked.toISOString();
+    this.rentDate.endTime = end;
+    this.setRentTime(this.rentDate.startTime, end);
+  }
+
+  /** Applies a period: labels, then, unless the return is not after the pick-up, the stored record. */
+  setRentTime(start: unknown, end: unknown): void {
+    const result = evaluatePeriod(start as string, end as string, this.rentDate, this.rentType);
+    if (result.labels) {
+      this.startHour = result.labels.startHour;
+      this.endHour = result.labels.endHour;
+      this.displayFormat = result.labels.displayFormat;
+    }
+    if (result.message || !result.record) {
+      this.loading.presentMsg(result.message ?? '');
+      return;
+    }
+    const record: TimeInfo = { ...result.record, tenancyType: this.tenancyType, rentType: this.rentType };
+    if (this.tenancyType === 'y') {
+      record.total = Utils.dateDiff(record.startTime!, record.endTime!, 'days', true);
+    }
+    this.rentDate = record;
+    this.minDate = this.maxDate = record.endTime;
+    this.totalDay = `${record.total}天`;
+    this.period.write(record);
+  }
+
+  /** The store's car types for the selected rent type; only the latest request's reply is shown. */
+  getCarTypes(): void {
+    const request = ++this.carTypeRequest;
+    this.carTypeProvider
+      .getCarTypeByTenancyAndStoreId({ storeId: this.store.id, leaseType: this.rentType })
+      .subscribe((reply) => {
+        if (request !== this.carTypeRequest || !isSuccess(reply)) {
+          return;
+        }
+        this.carTypeList = Array.isArray(reply.data) ? reply.data : [];
+      });
+  }
+
+  /** A tap on a car type: its details when vehicles are left, else the tip. */
+  goCarRenting(carType: CarTypeInfo): void {
+    if (countOf(carType.surplus) > 0) {
+      this.nav.push(CarRenting, { carType }).catch((e: unknown) => this.logger.warn('car details did not open', String(e)));
+      return;
+    }
+    this.loading.presentTip(NO_CAR_TIP.title, NO_CAR_TIP.text);
+  }
+
+  /** The store button: another store, chosen on the store list. */
+  goStoreList(): void {
+    this.nav.push('StoreListPage', { choose: '2' }).catch((e: unknown) => this.logger.warn('store list did not open', String(e)));
+  }
+
+  /** "去这里": route from the last device location to the store in the Baidu navigator. */
+  goThere(): void {
+    const here = this.storage.read<BaiduLocation>(STORAGE_LOCATION);
+    if (!here) {
+      return;
+    }
+    let lng = Number(this.store.baiduLongitude);
+    let lat = Number(this.store.baiduLatitude);
+    if (!lng || !lat) {
+      // A store known in GCJ-02 only is converted: the navigator takes Baidu points.
+      if (!Number(this.store.longitude) || !Number(this.store.latitude)) {
+        return;
+      }
+      const bd = this.utils.gcj02tobd09(this.store.longitude!, this.store.latitude!);
+      lng = bd.longitude;
+      lat = bd.latitude;
+    }
+    void this.native.navigationBaidu({ lng: here.longitude, lat: here.latitude }, { lng, lat });
+  }
+
+  /** A stored UTC text as the pickers show it (local wall-clock time). */
+  protected pickerValue(value: string | undefined): string | undefined {
+    return toPickerValue(value);
+  }
+
+  /** A stored UTC text by the pickers' display pattern. */
+  protected shown(value: string | undefined): string {
+    return value ? dayjs(value).format(this.displayFormat) : '';
+  }
+
+  private loadRentTypes(): void {
+    if (Array.isArray(this.rentTypes)) {
+      this.applyStored();
+      this.getCarTypes();
+      return;
+    }
+    let arrived = false;
+    this.storeService.rentType({ storeId: this.store.id ?? null }).subscribe({
+      next: (list) => {
+        arrived = true;
+        this.rentTypes = list;
+        this.applyStored();
+        if (!this.carTypeList) {
+          this.getCarTypes();
+        }
+      },
+      complete: () => {
+        // No list (refused or failed): the select stays empty, the period and car types come all the same.
+        if (!arrived) {
+          this.applyStored();
+          this.getCarTypes();
+        }
+      },
+    });
+  }
+
+  /**
+   * The stored period, applied once at load. Without one, a period starts at the next pick-up time
+   * with the first rent type; a stored pick-up in the past moves to the next pick-up time.
+   */
+  private applyStored(): void {
+    if (this.rentType === undefined || this.rentType === null || this.rentType === '') {
+      this.rentType = firstRentType(this.rentTypes);
+    }
+    if (!this.takeTime && this.tenancyType === undefined) {
+      this.tenancyType = TENANCY_TYPE;
+    }
+    const storedStart = this.takeTime?.startTime;
+    const start = bookablePickUp(storedStart);
+    const keep = storedStart !== undefined && start.toISOString() === new Date(storedStart).toISOString();
+    const end = keep && this.takeTime?.endTime ? this.takeTime.endTime : periodEnd(start, this.rentType);
+    this.setRentTime(start, end);
+  }
+
+  private async rewriteStack(): Promise<void> {
+    const index = await this.nav.indexOf(this);
+    if (index < 1) {
+      return;
+    }
+    await this.nav.insert(1, 'ZunoTabsPage');
+    // This screen now stands at index + 1; everything from 2 up to just below it goes.
+    if (index > 1) {
+      await this.nav.remove(2, index - 1);
+    }
+  }
+}
