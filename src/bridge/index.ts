@@ -11,6 +11,7 @@ import { AppFiles, BrowserAppFiles, BrowserFileTransfer, FileTransfer } from './
 import { BrowserInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
+import { BaiduMap, WindowBaiduMap } from './baidu-map';
 
 export { BridgeLog } from './bridge-log';
 export type { BridgeCall } from './bridge-log';
@@ -48,4 +49,5 @@ export const BRIDGE_PROVIDERS: Provider[] = [
   { provide: FileTransfer, useClass: BrowserFileTransfer },
   { provide: AppFiles, useClass: BrowserAppFiles },
   { provide: Camera, useClass: BrowserCamera },
+  { provide: BaiduMap, useClass: WindowBaiduMap },
 ];

@@ -6,11 +6,13 @@ import { StoreCarListPage } from '../../pages/store-car-list/store-car-list';
 import { StoreCarListPageModule } from '../../pages/store-car-list/store-car-list.module';
 import { StoreListPage } from '../../pages/store-list/store-list';
 import { StoreListPageModule } from '../../pages/store-list/store-list.module';
+import { StoreMapPage } from '../../pages/store-map/store-map';
+import { StoreMapPageModule } from '../../pages/store-map/store-map.module';
 import { FeatureIcons, FeatureScreens, eager } from './feature';
 
 /** The page modules of this area. */
 @NgModule({
-  imports: [StoreListPageModule, StoreCarListPageModule, CarRentingModule, InformationFillingModule],
+  imports: [StoreListPageModule, StoreMapPageModule, StoreCarListPageModule, CarRentingModule, InformationFillingModule],
 })
 export class BookingStoreFeatureModule {}
 
@@ -18,6 +20,7 @@ export class BookingStoreFeatureModule {}
 export const SCREENS: FeatureScreens = {
   StoreListPage: eager(StoreListPage),
   StoreCarListPage: eager(StoreCarListPage),
+  StoreMapPage: eager(StoreMapPage),
 };
 
 /** Icons this area's templates use. */
