@@ -1,14 +1,16 @@
 import { NgModule } from '@angular/core';
+import { TakeAndReturnModule } from '../../pages/take-and-return/take-and-return.module';
 import { TrialBookingModule } from '../../pages/trial-booking/trial-booking.module';
 import { TrialCarTypePageModule } from '../../pages/trial-car-type/trial-car-type.module';
 import { TrialCarTypePage } from '../../pages/trial-car-type/trial-car-type';
 import { TrialListPageModule } from '../../pages/trial-list/trial-list.module';
 import { TrialListPage } from '../../pages/trial-list/trial-list';
+import { TabBroadcastPageModule } from '../../pages/zuno-tab-page/tab-look-page/tab-look-page.module';
 import { FeatureScreens, FeatureIcons, eager } from './feature';
 
 /** The home side of booking: the test-drive road and the booking screens without an opener. */
 @NgModule({
-  imports: [TrialCarTypePageModule, TrialBookingModule, TrialListPageModule],
+  imports: [TrialCarTypePageModule, TrialBookingModule, TrialListPageModule, TakeAndReturnModule, TabBroadcastPageModule],
 })
 export class BookingHomeFeatureModule {}
 

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TakeAndReturn } from './take-and-return';
+
+@NgModule({
+  declarations: [TakeAndReturn],
+  imports: [IonicModule],
+  exports: [TakeAndReturn],
+})
+export class TakeAndReturnModule {}
