@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { KEYS, expect, openApp, test, visiblePage } from './fixtures';
+import { KEYS, expect, openApp, pressBack, seedStorage, test, visiblePage } from './fixtures';
 import { publicUser, reviewCertification, type UserRecord } from '../backoffice/routes/identity';
 import type { BackOfficeControls } from './fixtures';
 
@@ -196,3 +196,50 @@ test.describe('real-name certification of an enterprise', () => {
     await expect(view.locator('.certification-submit')).toHaveText('认证正在审核');
   });
 });
+
+test.describe('the real-name gate of a booking', () => {
+  /** From the store's car list to the car details of the first car type with vehicles, then "立即预订". */
+  async function book(page: Page) {
+    await page.evaluate(() => window.__app!.open('StoreCarListPage'));
+    const list = visiblePage(page, 'page-store-car-list');
+    await list.locator('.car-type', { hasText: '宇通E6' }).click();
+    await visiblePage(page, 'page-car-renting').locator('.book-button').click();
+  }
+
+  test('an uncertified user is sent to certification, and once approved and refreshed books the car', async ({ page, bo }) => {
+    const store = bo.state.collection<Array<{ id: number }>>('stores').find((s) => s.id === 1);
+    await seedStorage(page, { [KEYS.STORE_PROFILE]: store });
+    await openCertification(page, bo, 1002, 'personal');
+    await pressBack(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+
+    await book(page);
+    await expect(page.locator('ion-alert')).toContainText('未实名认证');
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    // The gate names no type: the form of the profile's own user type.
+    const screen = visiblePage(page, 'page-certification');
+    await expect(screen.locator('.certification-personal')).toBeVisible();
+    await fill(page, '真实姓名', '钱二');
+    await fill(page, '身份证号码', '340104199505051234');
+    await setPicture(page);
+    for (const slot of [0, 1, 2]) await upload(page, slot);
+    await screen.locator('.certification-submit').click();
+    await expect(await alertText(page)).toContainText('资料已上传，请等待审核');
+    await closeAlert(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+
+    // Under review the gate still stops the booking.
+    await book(page);
+    await expect(page.locator('ion-alert')).toContainText('未实名认证');
+    await page.locator('ion-alert button', { hasText: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    reviewCertification(bo.state, 1002, 'approve', '审核通过');
+    await page.evaluate(() => window.__app!.open('CertificationPage', { type: 'personal' }));
+    await expect(visiblePage(page, 'page-certification').locator('.certification-submit')).toHaveText('认证已通过');
+    // Car details opened after the refresh read the certified profile.
+    await book(page);
+    await expect(visiblePage(page, 'page-information-filling')).toBeVisible();
+  });
+});
+
