@@ -1,0 +1,272 @@
+import type { Page } from '@playwright/test';
+import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
+
+/** Signed-in profiles as the back office's fixture users deliver them. */
+const CERTIFIED = { ids: 1001, loginName: '13800000001', names: '张三', status: 2, userType: 0 };
+const UNCERTIFIED = { ids: 1002, loginName: '13800000002', names: '', status: 0, userType: 0 };
+const STORE_1 = {
+  id: 1, storeName: '合肥政务区店', name: 'Feluno 合肥政务区服务中心', city: '合肥市', district: '蜀山区', street: '潜山路188号',
+  storesPhone: '0551-65550001,0551-65550002', storesHead: '王经理,李主管', baiduLongitude: 117.221, baiduLatitude: 31.821,
+  rentingStartTime: '08:00', rentingEndTime: '18:00',
+  data: [{ phone: '0551-65550001', storesHead: '王经理' }, { phone: '0551-65550002', storesHead: '李主管' }],
+};
+const DAY = 24 * 3600 * 1000;
+
+const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+const storedPeriod = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEYS.TIME_INFO);
+
+async function openCarList(page: Page, stored: Record<string, unknown> = {}) {
+  await openApp(page, { [KEYS.STORE_PROFILE]: STORE_1, ...stored });
+  await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  await page.locator('.home-rent').click();
+  const list = visiblePage(page, 'page-store-car-list');
+  await expect(list.locator('.car-type').first()).toBeVisible();
+  return list;
+}
+
+test.describe('store list', () => {
+  test('lists the located city’s stores by district, with their phones', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.district')).toHaveText(['蜀山区', '高新区', '包河区', '瑶海区']);
+    await expect(list.locator('.store-name')).toHaveText(['合肥政务区店', '合肥蜀山店', '合肥高新区店', '合肥滨湖店', '合肥瑶海店']);
+    await expect(list.locator('.store-entry').first().locator('.store-phone')).toHaveText(['0551-65550001(王经理)', '0551-65550002(李主管)']);
+    await expect(list.locator('.city-name')).toHaveText('合肥市');
+  });
+
+  test('the city sheet marks the device’s city and switches to another', async ({ page }) => {
+    await openApp(page, { [KEYS.CITY]: ['南京市', '合肥市'] });
+    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.store-name').first()).toHaveText('合肥政务区店');
+    await list.locator('.city-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('请选择城市');
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['南京市', '当前位置: 合肥市']);
+    await sheet.locator('button', { hasText: '南京市' }).click();
+    await expect(list.locator('.city-name')).toHaveText('南京市');
+    await expect(list.locator('.store-name')).toHaveText(['南京鼓楼店', '南京江宁店']);
+  });
+
+  test('a city without stores shows the empty line', async ({ page, bo }) => {
+    bo.fail({ path: '/api/store/positions', status: 500 });
+    await openApp(page);
+    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    await expect(visiblePage(page, 'page-store-list').locator('.no-store')).toHaveText('当前所选城市无网点');
+  });
+
+  test('租车预约 without a store: the chosen store opens its car list, and back leads to a tab screen', async ({ page }) => {
+    await openApp(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await page.locator('.home-rent').click();
+    await expect(page.locator('ion-alert')).toContainText('未选择网点');
+    await alertButton(page, '确定').click();
+    const list = visiblePage(page, 'page-store-list');
+    await list.locator('.store-name', { hasText: '合肥滨湖店' }).click();
+    const cars = visiblePage(page, 'page-store-car-list');
+    await expect(cars.locator('.store-button')).toHaveText('合肥滨湖店');
+    const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!), KEYS.STORE_PROFILE);
+    expect(stored.id).toBe(3);
+    // The store list has left the stack: root, a tab screen, the car list.
+    await expect.poll(() => page.locator('page-store-list').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(3);
+    await pressBack(page);
+    await expect(page.locator('zuno-tabs-page zuno-tabs-page')).toHaveCount(1);
+    await expect(page.locator('zuno-tabs-page zuno-tabs-page page-tab-home-page')).toBeVisible();
+  });
+
+  test('the return-store modal closes without a choice', async ({ page }) => {
+    await openApp(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await page.evaluate(() => window.__app!.openModal('StoreListPage', { choose: '5' }));
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.store-name').first()).toBeVisible();
+    await list.locator('.close-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('store map', () => {
+  test('shows the list’s stores and the device; a marker tap chooses the store', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.store-name').first()).toBeVisible();
+    await list.locator('.map-button').click();
+    const map = visiblePage(page, 'page-store-map');
+    await expect(map.locator('.city-name')).toHaveText('合肥市');
+    // Five stores and the device's position.
+    await expect(map.locator('.bmap-stub-marker')).toHaveCount(6);
+    const marker = map.locator('.bmap-stub-marker[data-lng="117.221"][data-lat="31.821"]');
+    await expect(marker).toHaveAttribute('data-in-view', 'true');
+    await marker.click();
+    await expect(visiblePage(page, 'page-store-car-list').locator('.store-button')).toHaveText('合肥政务区店');
+    await pressBack(page);
+    await expect(visiblePage(page, 'page-store-map')).toBeVisible();
+  });
+
+  test('another city moves the map there and replaces the markers', async ({ page }) => {
+    await openApp(page, { [KEYS.CITY]: ['合肥市', '南京市'] });
+    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.store-name').first()).toBeVisible();
+    await list.locator('.map-button').click();
+    const map = visiblePage(page, 'page-store-map');
+    await expect(map.locator('.bmap-stub-marker')).toHaveCount(6);
+    await map.locator('.city-button').click();
+    await page.locator('ion-action-sheet button', { hasText: '南京市' }).click();
+    await expect(map.locator('.city-name')).toHaveText('南京市');
+    await expect(map.locator('.bmap-stub')).toHaveAttribute('data-center-lng', '118.802891');
+    // The two Nanjing stores (one converted from GCJ-02) and the device's marker.
+    await expect(map.locator('.bmap-stub-marker')).toHaveCount(3);
+    await expect(map.locator('.bmap-stub-marker[data-lng="118.78"]')).toHaveCount(1);
+  });
+
+  test('from the return-store modal a marker tap hands the store back', async ({ page }) => {
+    await openApp(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    const result = page.evaluate(async () => {
+      // The order detail's way of asking: a modal, then its result.
+      return new Promise((resolve) => {
+        void window.__app!.openModal('StoreListPage', { choose: '5' }).then(() => {
+          const modal = document.querySelector('ion-modal')!;
+          modal.addEventListener('ionModalDidDismiss', (e) => resolve((e as CustomEvent).detail.data));
+        });
+      });
+    });
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.store-name').first()).toBeVisible();
+    await list.locator('.map-button').click();
+    const map = visiblePage(page, 'page-store-map');
+    await map.locator('.bmap-stub-marker[data-lng="117.221"]').click();
+    expect(await result).toMatchObject({ storeFormData: { id: 1, storeName: '合肥政务区店' } });
+  });
+});
+
+test.describe('store car list', () => {
+  test('rent type and pick-up move the return by the 30-day rule, and the home tab takes the period', async ({ page }) => {
+    const list = await openCarList(page);
+    const before = await storedPeriod(page);
+    expect(new Date(before.endTime).getTime() - new Date(before.startTime).getTime()).toBe(30 * DAY);
+    await expect(list.locator('.total-day')).toHaveText('30天');
+
+    await list.locator('ion-select.rent-type-select').click();
+    await page.locator('ion-alert .alert-radio-label', { hasText: '季租' }).click();
+    await alertButton(page, '确定').click();
+    await expect(list.locator('.total-day')).toHaveText('90天');
+    const quarter = await storedPeriod(page);
+    expect(quarter.startTime).toBe(before.startTime);
+    expect(new Date(quarter.endTime).getTime() - new Date(quarter.startTime).getTime()).toBe(90 * DAY);
+    expect(String(quarter.rentType)).toBe('3');
+    await expect(list.locator('.car-name')).toContainText(['开瑞优劲EV']);
+
+    // A later day in the start picker (same time of day).
+    await list.locator('.start-button').click();
+    const picker = page.locator('ion-datetime.start-picker');
+    await expect(picker).toBeVisible();
+    const start = new Date(quarter.startTime);
+    const later = new Date(start.getTime() + 2 * DAY);
+    const target = picker.locator(`.calendar-day[data-year="${later.getFullYear()}"][data-month="${later.getMonth() + 1}"][data-day="${later.getDate()}"]`);
+    if (later.getMonth() !== start.getMonth()) await picker.locator('.calendar-next-prev ion-button').last().click();
+    await target.click();
+    await picker.locator('ion-button', { hasText: '确定' }).click();
+    await expect.poll(async () => (await storedPeriod(page)).startTime).not.toBe(quarter.startTime);
+    const moved = await storedPeriod(page);
+    expect(new Date(moved.startTime).getDate()).toBe(later.getDate());
+    expect(new Date(moved.endTime).getTime() - new Date(moved.startTime).getTime()).toBe(90 * DAY);
+
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await pressBack(page);
+    const home = visiblePage(page, 'page-tab-home-page');
+    await expect(home.locator('.home-total')).toHaveText('90天');
+  });
+
+  test('a car type without vehicles answers with its tip', async ({ page }) => {
+    const list = await openCarList(page);
+    const noSurplus = list.locator('.car-type', { hasText: '东风EV200 厢式车' });
+    await expect(noSurplus.locator('.car-surplus')).toHaveText('可租 :0辆');
+    await noSurplus.click();
+    await expect(page.locator('ion-alert')).toContainText('暂无车辆');
+    await expect(page.locator('ion-alert')).toContainText('当前车型没有可租车辆，请选择其他车型');
+    await alertButton(page, '确定').click();
+    await expect(visiblePage(page, 'page-store-car-list')).toBeVisible();
+  });
+});
+
+test.describe('booking', () => {
+  async function carDetails(page: Page, user?: unknown) {
+    const list = await openCarList(page, user ? { [KEYS.USER_PROFILE]: user } : {});
+    await list.locator('.car-type', { hasText: '宇通E6 电动物流车' }).click();
+    const details = visiblePage(page, 'page-car-renting');
+    await expect(details.locator('.car-name')).toHaveText('宇通E6 电动物流车');
+    await expect(details.locator('.car-mass')).toHaveText('1.25 吨');
+    return details;
+  }
+
+  test('立即预订 signed out asks for the login', async ({ page }) => {
+    const details = await carDetails(page);
+    await details.locator('.book-button').click();
+    await expect(page.locator('ion-alert')).toContainText('请到登录页面进行登录');
+    await alertButton(page, '确定').click();
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+  });
+
+  test('立即预订 uncertified asks for the real-name certification', async ({ page }) => {
+    const details = await carDetails(page, UNCERTIFIED);
+    await details.locator('.book-button').click();
+    await expect(page.locator('ion-alert')).toContainText('未实名认证');
+    await alertButton(page, '确定').click();
+    await expect(visiblePage(page, 'page-certification')).toBeVisible();
+  });
+
+  test('certified: priced, submitted once, and the orders list shows the order', async ({ page, bo }) => {
+    const details = await carDetails(page, CERTIFIED);
+    await details.locator('.book-button').click();
+    const form = visiblePage(page, 'page-information-filling');
+    await expect(form.locator('.price')).toHaveText('￥3200');
+    const priced = bo.log({ path: '/api/order/computeRentPrice' });
+    expect(priced).toHaveLength(1);
+    const submit = form.locator('.submit-button');
+    await submit.click();
+    await submit.click({ force: true }).catch(() => undefined);
+    await expect(visiblePage(page, 'page-historical-order-set')).toBeVisible();
+    const sent = bo.log({ path: '/api/order/submit' });
+    expect(sent).toHaveLength(1);
+    const orders = bo.state.collection<Array<Record<string, unknown>>>('rentOrders').filter((o) => o['status'] === 25);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ userId: 1001, storeId: 1, carTypeId: 11, pay: 3200, tenancy: '1个月' });
+    // The stack is the home tab and the orders list.
+    await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(2);
+    await pressBack(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await expect(tabButton(page, '首页')).toBeVisible();
+  });
+
+  test('a refused price shows its message and no order goes out', async ({ page, bo }) => {
+    const details = await carDetails(page, CERTIFIED);
+    bo.state.patch({ storeCarTypes: [] });
+    await details.locator('.book-button').click();
+    await expect(page.locator('ion-alert')).toContainText('该网点不提供此车型');
+    await alertButton(page, '确定').click();
+    const form = visiblePage(page, 'page-information-filling');
+    await expect(form.locator('.price')).toHaveText('￥0');
+    await form.locator('.submit-button').click();
+    await expect(page.locator('ion-alert')).toContainText('该网点不提供此车型');
+    expect(bo.log({ path: '/api/order/submit' })).toHaveLength(0);
+  });
+
+  test('a refused order shows its message and the form stays', async ({ page, bo }) => {
+    const details = await carDetails(page, CERTIFIED);
+    await details.locator('.book-button').click();
+    const form = visiblePage(page, 'page-information-filling');
+    await expect(form.locator('.price')).toHaveText('￥3200');
+    bo.state.collection<Array<Record<string, unknown>>>('users').find((u) => u['ids'] === 1001)!['status'] = 0;
+    await form.locator('.submit-button').click();
+    await expect(page.locator('ion-alert')).toContainText('请先完成实名认证');
+    await alertButton(page, '确定').click();
+    await expect(form.locator('.price')).toHaveText('￥3200');
+    expect(bo.log({ path: '/api/order/submit' })).toHaveLength(1);
+    expect(bo.state.collection<Array<Record<string, unknown>>>('rentOrders').filter((o) => o['status'] === 25)).toHaveLength(0);
+  });
+});
