@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { KEYS, expect, openApp, seedStorage, test, visiblePage } from './fixtures';
+import { KEYS, expect, openApp, pressBack, test, visiblePage } from './fixtures';
 
 const STORE = { id: 1, storeName: '合肥政务区店', city: '合肥市', street: '潜山路188号', storesPhone: '0551-65550001' };
 const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
@@ -119,6 +119,29 @@ test.describe('home tab: rent period', () => {
     expect(after.total).toBe(90);
     expect(Date.parse(after.endTime) - Date.parse(after.startTime)).toBe(90 * DAY_MS);
     await expect(tab.locator('.home-end-value')).not.toHaveText(endBefore ?? '');
+  });
+
+  test('a period changed on the car list is taken back, with its hour line', async ({ page }) => {
+    await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
+    const tab = home(page);
+    await expect(tab.locator('.home-total')).toHaveText('30天');
+    await tab.locator('.home-rent').click();
+    const list = visiblePage(page, 'page-store-car-list');
+    await expect(list).toBeVisible();
+    await list.locator('ion-select.rent-type-select').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('radio', { name: '半年租', exact: true }).click();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(list.locator('.total-day')).toHaveText('180天');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const endHour = await list.locator('.end-hour').textContent();
+    await pressBack(page);
+    await expect(tab).toBeVisible();
+    await expect(tab.locator('.home-total')).toHaveText('180天');
+    await expect(tab.locator('.home-end-hour')).toHaveText(endHour!);
+    const period = await storedPeriod(page);
+    expect(Number(period.rentType)).toBe(6);
+    await expect(tab.locator('.home-end-value')).toHaveText(/\d/);
   });
 
   test('a damaged stored period is refused with its message and stays stored', async ({ page, bo }) => {
