@@ -7,6 +7,7 @@ import { NavParams, NavStack } from '../../app/nav';
 import { UserProfile } from '../../model/user-profile';
 import { ZUNO_QINIU_URL } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
+import { Logger } from '../../providers/logger/logger';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
 import { CertificationStatus, certificationStatusOf } from '../../providers/user-service/certification-status';
 import { UserService } from '../../providers/user-service/user-service';
@@ -71,6 +72,7 @@ export class CertificationPage implements OnInit {
   private readonly uploadFile = inject(UploadFileProvider);
   private readonly fb = inject(FormBuilder);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly logger = inject(Logger);
 
   protected readonly slots = PHOTO_SLOTS;
   protected readonly statuses = CertificationStatus;
@@ -189,7 +191,7 @@ export class CertificationPage implements OnInit {
   }
 
   protected viewAgreement(): void {
-    void this.nav.push('ViewAgreementPage');
+    this.nav.push('ViewAgreementPage').catch((e: unknown) => this.logger.warn('agreement screen did not open', String(e)));
   }
 
   /** "提交": checks the agreement, the fields and the pictures, then sends the submission once. */
