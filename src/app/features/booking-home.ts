@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { PredefinedSuccessModule } from '../../pages/predefined-success/predefined-success.module';
 import { TakeAndReturnModule } from '../../pages/take-and-return/take-and-return.module';
 import { TrialBookingModule } from '../../pages/trial-booking/trial-booking.module';
 import { TrialCarTypePageModule } from '../../pages/trial-car-type/trial-car-type.module';
@@ -10,7 +11,7 @@ import { FeatureScreens, FeatureIcons, eager } from './feature';
 
 /** The home side of booking: the test-drive road and the booking screens without an opener. */
 @NgModule({
-  imports: [TrialCarTypePageModule, TrialBookingModule, TrialListPageModule, TakeAndReturnModule, TabBroadcastPageModule],
+  imports: [TrialCarTypePageModule, TrialBookingModule, TrialListPageModule, TakeAndReturnModule, TabBroadcastPageModule, PredefinedSuccessModule],
 })
 export class BookingHomeFeatureModule {}
 
