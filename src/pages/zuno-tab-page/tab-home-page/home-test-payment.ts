@@ -1,16 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
+import { API_SERVICE_URL } from '../../../providers/Constants';
 import { LoadingService } from '../../../providers/LoadingService';
 import { Logger } from '../../../providers/logger/logger';
 
 /** Refusal of the test payment in a build for phones. */
 export const TEST_PAYMENT_OFF = '测试支付仅在开发版本中可用';
+/** Shown in development builds while no payment channel is part of the app. */
+export const TEST_PAYMENT_NO_CHANNEL = '测试支付尚未接入支付通道';
+
+/** The fixed Alipay test order: `payId` is the milliseconds part (0–999) of now. */
+export function testAliPayOrder(now: Date = new Date()): { payId: number; totalFee: number; body: string } {
+  return { payId: now.getMilliseconds(), totalFee: 0.01, body: '测试支付宝支付' };
+}
+
+/** The fixed WeChat Pay test order for an order number. */
+export function testWeiXinPayOrder(sn: number | string): { api: string; order_sn: number | string; money: number; url: string } {
+  return { api: 'wxpay', order_sn: sn, money: 12, url: `${API_SERVICE_URL}/fm/finance/callBackWeiXin/` };
+}
 
 /**
  * The home tab's test payment: a choice of Alipay or WeChat Pay with a fixed small amount. No
- * control runs it. It reaches the payment endpoints only in development builds; a production
- * build refuses it before anything is sent.
+ * control runs it. Only development builds may go on to the payment endpoints; a production build
+ * refuses before anything is sent.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeTestPayment {
@@ -40,7 +53,8 @@ export class HomeTestPayment {
       this.loading.presentMsg(TEST_PAYMENT_OFF);
       return;
     }
-    this.logger.log('测试支付宝支付');
+    this.logger.log('测试支付宝支付', testAliPayOrder());
+    this.loading.presentMsg(TEST_PAYMENT_NO_CHANNEL);
   }
 
   weiXinPay(sn: number | string): void {
@@ -48,7 +62,8 @@ export class HomeTestPayment {
       this.loading.presentMsg(TEST_PAYMENT_OFF);
       return;
     }
-    this.logger.log('测试微信支付', sn);
+    this.logger.log('测试微信支付', testWeiXinPayOrder(sn));
+    this.loading.presentMsg(TEST_PAYMENT_NO_CHANNEL);
   }
 
   paySuccess(result: unknown): void {
