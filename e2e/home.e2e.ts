@@ -192,6 +192,22 @@ test.describe('home tab: badges and guarded shortcuts', () => {
     await expect(visiblePage(page, 'page-login')).toBeVisible();
   });
 
+  test('after a guarded shortcut\'s login the home tab shows the counts', async ({ page }) => {
+    await openApp(page);
+    const tab = home(page);
+    await tab.locator('.shortcut[data-label="租金通知"]').click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+    await visiblePage(page, 'page-login').locator('ion-button.to-password').click();
+    const screen = visiblePage(page, 'page-login-by-password');
+    await screen.locator('ion-input[name="username"] input').fill('13800000001');
+    await screen.locator('ion-input[name="password"] input').fill('feluno123');
+    await screen.locator('ion-button.signin').click();
+    await expect(tab).toBeVisible();
+    await expect(tab.locator('.shortcut[data-label="租金通知"] ion-badge')).toHaveText('12');
+    await expect(tab.locator('.shortcut[data-label="消息中心"] ion-badge')).toHaveText('5');
+  });
+
   test('the complaint line dials without a user', async ({ page }) => {
     await openApp(page);
     await expect(home(page).locator('a.home-call')).toHaveAttribute('href', /^tel:\d{11}$/);
