@@ -15,6 +15,20 @@ const DAY = 24 * 3600 * 1000;
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 const storedPeriod = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEYS.TIME_INFO);
 
+/** The home tab has run its start-up steps (the last one stores the service cities). */
+async function homeSettled(page: Page) {
+  await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), KEYS.CITY), { timeout: 15_000 }).not.toBeNull();
+}
+
+/** The store list in the query mode, once the home tab is up. */
+async function openStoreList(page: Page, stored: Record<string, unknown> = {}) {
+  await openApp(page, stored);
+  await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+  return visiblePage(page, 'page-store-list');
+}
+
 async function openCarList(page: Page, stored: Record<string, unknown> = {}) {
   await openApp(page, { [KEYS.STORE_PROFILE]: STORE_1, ...stored });
   await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
@@ -24,11 +38,14 @@ async function openCarList(page: Page, stored: Record<string, unknown> = {}) {
   return list;
 }
 
+// Every test starts from a freshly reset back office (failures injected by an earlier test included).
+test.beforeEach(({ bo }) => {
+  expect(bo.url).toBeTruthy();
+});
+
 test.describe('store list', () => {
   test('lists the located city’s stores by district, with their phones', async ({ page }) => {
-    await openApp(page);
-    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
-    const list = visiblePage(page, 'page-store-list');
+    const list = await openStoreList(page);
     await expect(list.locator('.district')).toHaveText(['蜀山区', '高新区', '包河区', '瑶海区']);
     await expect(list.locator('.store-name')).toHaveText(['合肥政务区店', '合肥蜀山店', '合肥高新区店', '合肥滨湖店', '合肥瑶海店']);
     await expect(list.locator('.store-entry').first().locator('.store-phone')).toHaveText(['0551-65550001(王经理)', '0551-65550002(李主管)']);
@@ -36,9 +53,7 @@ test.describe('store list', () => {
   });
 
   test('the city sheet marks the device’s city and switches to another', async ({ page }) => {
-    await openApp(page, { [KEYS.CITY]: ['南京市', '合肥市'] });
-    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
-    const list = visiblePage(page, 'page-store-list');
+    const list = await openStoreList(page, { [KEYS.CITY]: ['南京市', '合肥市'] });
     await expect(list.locator('.store-name').first()).toHaveText('合肥政务区店');
     await list.locator('.city-button').click();
     const sheet = page.locator('ion-action-sheet');
@@ -50,7 +65,7 @@ test.describe('store list', () => {
   });
 
   test('a city without stores shows the empty line', async ({ page, bo }) => {
-    bo.fail({ path: '/api/store/positions', status: 500 });
+    bo.fail({ path: '/api/store/positions', status: 500, times: 1 });
     await openApp(page);
     await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
     await expect(visiblePage(page, 'page-store-list').locator('.no-store')).toHaveText('当前所选城市无网点');
@@ -60,7 +75,7 @@ test.describe('store list', () => {
     await openApp(page);
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
     await page.locator('.home-rent').click();
-    await expect(page.locator('ion-alert')).toContainText('未选择网点');
+    await expect(page.locator('ion-alert').last()).toContainText('未选择网点');
     await alertButton(page, '确定').click();
     const list = visiblePage(page, 'page-store-list');
     await list.locator('.store-name', { hasText: '合肥滨湖店' }).click();
@@ -78,7 +93,7 @@ test.describe('store list', () => {
 
   test('the return-store modal closes without a choice', async ({ page }) => {
     await openApp(page);
-    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await homeSettled(page);
     await page.evaluate(() => window.__app!.openModal('StoreListPage', { choose: '5' }));
     const list = visiblePage(page, 'page-store-list');
     await expect(list.locator('.store-name').first()).toBeVisible();
@@ -89,9 +104,7 @@ test.describe('store list', () => {
 
 test.describe('store map', () => {
   test('shows the list’s stores and the device; a marker tap chooses the store', async ({ page }) => {
-    await openApp(page);
-    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
-    const list = visiblePage(page, 'page-store-list');
+    const list = await openStoreList(page);
     await expect(list.locator('.store-name').first()).toBeVisible();
     await list.locator('.map-button').click();
     const map = visiblePage(page, 'page-store-map');
@@ -107,9 +120,7 @@ test.describe('store map', () => {
   });
 
   test('another city moves the map there and replaces the markers', async ({ page }) => {
-    await openApp(page, { [KEYS.CITY]: ['合肥市', '南京市'] });
-    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
-    const list = visiblePage(page, 'page-store-list');
+    const list = await openStoreList(page, { [KEYS.CITY]: ['合肥市', '南京市'] });
     await expect(list.locator('.store-name').first()).toBeVisible();
     await list.locator('.map-button').click();
     const map = visiblePage(page, 'page-store-map');
@@ -125,7 +136,7 @@ test.describe('store map', () => {
 
   test('from the return-store modal a marker tap hands the store back', async ({ page }) => {
     await openApp(page);
-    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await homeSettled(page);
     const result = page.evaluate(async () => {
       // The order detail's way of asking: a modal, then its result.
       return new Promise((resolve) => {
@@ -187,8 +198,8 @@ test.describe('store car list', () => {
     const noSurplus = list.locator('.car-type', { hasText: '东风EV200 厢式车' });
     await expect(noSurplus.locator('.car-surplus')).toHaveText('可租 :0辆');
     await noSurplus.click();
-    await expect(page.locator('ion-alert')).toContainText('暂无车辆');
-    await expect(page.locator('ion-alert')).toContainText('当前车型没有可租车辆，请选择其他车型');
+    await expect(page.locator('ion-alert').last()).toContainText('暂无车辆');
+    await expect(page.locator('ion-alert').last()).toContainText('当前车型没有可租车辆，请选择其他车型');
     await alertButton(page, '确定').click();
     await expect(visiblePage(page, 'page-store-car-list')).toBeVisible();
   });
@@ -207,7 +218,7 @@ test.describe('booking', () => {
   test('立即预订 signed out asks for the login', async ({ page }) => {
     const details = await carDetails(page);
     await details.locator('.book-button').click();
-    await expect(page.locator('ion-alert')).toContainText('请到登录页面进行登录');
+    await expect(page.locator('ion-alert').last()).toContainText('请到登录页面进行登录');
     await alertButton(page, '确定').click();
     await expect(visiblePage(page, 'page-login')).toBeVisible();
   });
@@ -215,7 +226,7 @@ test.describe('booking', () => {
   test('立即预订 uncertified asks for the real-name certification', async ({ page }) => {
     const details = await carDetails(page, UNCERTIFIED);
     await details.locator('.book-button').click();
-    await expect(page.locator('ion-alert')).toContainText('未实名认证');
+    await expect(page.locator('ion-alert').last()).toContainText('未实名认证');
     await alertButton(page, '确定').click();
     await expect(visiblePage(page, 'page-certification')).toBeVisible();
   });
@@ -247,12 +258,12 @@ test.describe('booking', () => {
     const details = await carDetails(page, CERTIFIED);
     bo.state.patch({ storeCarTypes: [] });
     await details.locator('.book-button').click();
-    await expect(page.locator('ion-alert')).toContainText('该网点不提供此车型');
+    await expect(page.locator('ion-alert').last()).toContainText('该网点不提供此车型');
     await alertButton(page, '确定').click();
     const form = visiblePage(page, 'page-information-filling');
     await expect(form.locator('.price')).toHaveText('￥0');
     await form.locator('.submit-button').click();
-    await expect(page.locator('ion-alert')).toContainText('该网点不提供此车型');
+    await expect(page.locator('ion-alert').last()).toContainText('该网点不提供此车型');
     expect(bo.log({ path: '/api/order/submit' })).toHaveLength(0);
   });
 
@@ -263,7 +274,7 @@ test.describe('booking', () => {
     await expect(form.locator('.price')).toHaveText('￥3200');
     bo.state.collection<Array<Record<string, unknown>>>('users').find((u) => u['ids'] === 1001)!['status'] = 0;
     await form.locator('.submit-button').click();
-    await expect(page.locator('ion-alert')).toContainText('请先完成实名认证');
+    await expect(page.locator('ion-alert').last()).toContainText('请先完成实名认证');
     await alertButton(page, '确定').click();
     await expect(form.locator('.price')).toHaveText('￥3200');
     expect(bo.log({ path: '/api/order/submit' })).toHaveLength(1);
