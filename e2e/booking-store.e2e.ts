@@ -64,6 +64,21 @@ test.describe('store list', () => {
     await expect(list.locator('.store-name')).toHaveText(['南京鼓楼店', '南京江宁店']);
   });
 
+  test('"电话" dials one number, chosen from the store’s numbers', async ({ page }) => {
+    const list = await openStoreList(page);
+    const entry = list.locator('.store-entry', { hasText: '合肥政务区店' });
+    await expect(entry).toBeVisible();
+    await entry.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await entry.locator('.call-option').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['0551-65550001', '0551-65550002', '取消']);
+    await sheet.locator('button', { hasText: '0551-65550002' }).click();
+    await expect.poll(() => page.evaluate(() => window.__bridge!.calls.filter((c) => c.name === 'dialer.dial').map((c) => c.args[0])))
+      .toEqual(['tel:0551-65550002']);
+    await expect(visiblePage(page, 'page-store-list')).toBeVisible();
+    expect(await page.evaluate((k) => localStorage.getItem(k), KEYS.STORE_PROFILE)).toBeNull();
+  });
+
   test('a city without stores shows the empty line', async ({ page, bo }) => {
     bo.fail({ path: '/api/store/positions', status: 500, times: 1 });
     await openApp(page);
