@@ -106,6 +106,16 @@ test.describe('store list', () => {
     await expect(page.locator('zuno-tabs-page zuno-tabs-page page-tab-home-page')).toBeVisible();
   });
 
+  test('the pick-up place: a store tap goes back to the home tab, which shows the store', async ({ page }) => {
+    await openApp(page);
+    const home = visiblePage(page, 'page-tab-home-page');
+    await home.locator('.home-place').click();
+    const list = visiblePage(page, 'page-store-list');
+    await list.locator('.store-name', { hasText: '合肥高新区店' }).click();
+    await expect(home.locator('.home-street')).toHaveText('望江西路666号');
+    await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(1);
+  });
+
   test('the return-store modal closes without a choice', async ({ page }) => {
     await openApp(page);
     await homeSettled(page);
