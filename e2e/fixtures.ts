@@ -89,9 +89,20 @@ export function visiblePage(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
 }
 
-/** The phone's back button. */
+/**
+ * The phone's back button. The screen framework starts listening for it a moment after the
+ * start (and ignores a press while the previous one is handled): the press is repeated until
+ * the framework has taken exactly one.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect.poll(() => page.evaluate(() => {
+    let taken = false;
+    const seen = () => (taken = true);
+    document.addEventListener('ionBackButton', seen);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', seen);
+    return taken;
+  }), { timeout: 10_000, intervals: [100] }).toBe(true);
 }
 
 /** A tab button by its text ("首页", "订单", "我的"). */

@@ -49,7 +49,8 @@ test.describe('tab stacks', () => {
   });
 
   test('back pops the selected tab only, and each tab keeps its stack', async ({ page }) => {
-    await openApp(page);
+    // Signed in, so the orders tab does not send the user to the login screen.
+    await openApp(page, { [KEYS.USER_PROFILE]: { ids: 1001 } });
     await page.evaluate(() => window.__app!.open('OrderTakingPage'));
     await expect(visiblePage(page, 'page-order-taking')).toBeVisible();
     // The 订单 tab gets a pushed screen too; its tab bar is reached through the first tab's root again.

@@ -9,11 +9,20 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-/** A copy of a parameter map in which secret values are masked. */
+/** Keys of ID-card numbers, which log lines show with only their last four characters. */
+const ID_NUMBER_KEY = /(^|\.)idcard$/i;
+
+/** An ID number with all but its last four characters hidden. */
+export function maskIdNumber(value: unknown): string {
+  const text = value == null ? '' : String(value);
+  return text.length <= 4 ? '****' : '*'.repeat(text.length - 4) + text.slice(-4);
+}
+
+/** A copy of a parameter map in which secret values are masked and ID numbers shortened. */
 export function maskSecrets(params: Record<string, unknown> | null | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params ?? {})) {
-    out[key] = isSecretKey(key) ? '***' : value;
+    out[key] = isSecretKey(key) ? '***' : ID_NUMBER_KEY.test(key) ? maskIdNumber(value) : value;
   }
   return out;
 }
