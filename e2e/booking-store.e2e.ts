@@ -253,7 +253,8 @@ test.describe('booking', () => {
     await details.locator('.book-button').click();
     await expect(page.locator('ion-alert').last()).toContainText('未实名认证');
     await alertButton(page, '确定').click();
-    await expect(visiblePage(page, 'page-certification')).toBeVisible();
+    // The form that fits the profile's user type (a person here).
+    await expect(visiblePage(page, 'page-certification').locator('form.certification-personal')).toBeVisible();
   });
 
   test('certified: priced, submitted once, and the orders list shows the order', async ({ page, bo }) => {
