@@ -280,6 +280,20 @@ test.describe('booking', () => {
     await expect(tabButton(page, '首页')).toBeVisible();
   });
 
+  test('with the agreement switched off the order is not sent', async ({ page, bo }) => {
+    const details = await carDetails(page, CERTIFIED);
+    await details.locator('.book-button').click();
+    const form = visiblePage(page, 'page-information-filling');
+    await expect(form.locator('.price')).toHaveText('￥3200');
+    await form.locator('ion-toggle.agreement-toggle').click();
+    await form.locator('.submit-button').click();
+    await expect(page.locator('ion-alert').last()).toContainText('未同意租车协议');
+    await expect(page.locator('ion-alert').last()).toContainText('请阅读租车并同意租车协议后，进行提交审核');
+    await alertButton(page, '确定').click();
+    expect(bo.log({ path: '/api/order/submit' })).toHaveLength(0);
+    await expect(form).toBeVisible();
+  });
+
   test('a refused price shows its message and no order goes out', async ({ page, bo }) => {
     const details = await carDetails(page, CERTIFIED);
     bo.state.patch({ storeCarTypes: [] });

@@ -205,5 +205,6 @@ describe('InformationFilling', () => {
     priceRequest().flush({ code: 0, data: price });
     (f.nativeElement as HTMLElement).querySelector<HTMLElement>('.agreement-link')!.click();
     expect(calls).toEqual([['push', 'ViewAgreementPage']]);
+    expect(f.componentInstance.agreement).toBe(true);
   });
 });
