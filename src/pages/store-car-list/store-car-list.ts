@@ -78,14 +78,14 @@ export class StoreCarListPage {
   tenancyType: string | undefined;
   carTypeList: CarTypeInfo[] | undefined;
   totalDay: string | undefined;
-  startHour = DEFAULT_START_HOUR;
-  endHour = DEFAULT_END_HOUR;
-  displayFormat = SAME_YEAR_FORMAT;
+  startHour: string;
+  endHour: string;
+  displayFormat: string;
   newDate: string;
   minDate: string | undefined;
   maxDate: string | undefined;
 
-  protected readonly minuteValues = PICKER_MINUTES.join(',');
+  protected readonly minuteValues: string;
   protected readonly tonnes = tonnes;
   protected readonly countOf = countOf;
   protected readonly telLink = telLink;
@@ -95,6 +95,10 @@ export class StoreCarListPage {
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    this.startHour = DEFAULT_START_HOUR;
+    this.endHour = DEFAULT_END_HOUR;
+    this.displayFormat = SAME_YEAR_FORMAT;
+    this.minuteValues = PICKER_MINUTES.join(',');
     this.rentDate = this.period.read() ?? {};
     this.takeTime = this.period.read();
     this.store = this.storeService.current() ?? new StoreProfile();
