@@ -273,6 +273,10 @@ test.describe('booking', () => {
     const orders = bo.state.collection<Array<Record<string, unknown>>>('rentOrders').filter((o) => o['status'] === 25);
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ userId: 1001, storeId: 1, carTypeId: 11, pay: 3200, tenancy: '1个月' });
+    // Newest first on the orders list.
+    const first = visiblePage(page, 'page-historical-order-set').locator('.order-row').first();
+    await expect(first.locator('.order-num')).toContainText(String(orders[0]['orderNum']));
+    await expect(first.locator('.status-label')).toHaveText('待支付');
     // The stack is the home tab and the orders list.
     await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(2);
     await pressBack(page);
