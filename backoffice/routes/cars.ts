@@ -138,6 +138,7 @@ export const carsDomain: BackOfficeDomain = (r) => {
   r.on('CAR_API', 'type', ({ params, state, request }) =>
     ok(withOrigin(storeCarTypes(state, text(params, 'storeId')), originOf(request))));
   r.on('CAR_API', 'types', ({ state, request }) => ok(withOrigin(carTypes(state), originOf(request))));
+  r.on('CAR_API', 'allType', ({ state, request }) => ok(withOrigin(carTypes(state), originOf(request))));
   r.on('CAR_API', 'getCarById', ({ params, state, request }) => {
     const car = cars(state).find((c) => String(c.id) === String(text(params, 'id')));
     return car ? ok(withOrigin(car, originOf(request))) : refused('车辆不存在');
