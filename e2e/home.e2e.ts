@@ -30,7 +30,7 @@ async function chooseRentType(page: Page, name: string): Promise<void> {
 }
 
 test.describe('home tab: first start', () => {
-  test('shows the banner, the rent types and a valid period, then the located city', async ({ page }) => {
+  test('shows the banner, the rent types and a valid period, then the located city', async ({ page, bo: _bo }) => {
     const before = Date.now();
     await openApp(page);
     const tab = home(page);
@@ -61,7 +61,7 @@ test.describe('home tab: first start', () => {
     for (const name of ['月租', '季租', '半年租', '年租']) await expect(page.locator('ion-alert').getByRole('radio', { name, exact: true })).toBeVisible();
   });
 
-  test('a located city other than the stored store\'s drops the store', async ({ page }) => {
+  test('a located city other than the stored store\'s drops the store', async ({ page, bo: _bo }) => {
     await bridgeSettings(page, { location: { latitude: 30.27, longitude: 120.15, city: '杭州市' } });
     await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
     const tab = home(page);
@@ -76,7 +76,7 @@ test.describe('home tab: first start', () => {
 });
 
 test.describe('home tab: booking entries', () => {
-  test('租车预约 without a store asks and leads to the store list', async ({ page }) => {
+  test('租车预约 without a store asks and leads to the store list', async ({ page, bo: _bo }) => {
     await openApp(page);
     await home(page).locator('.home-rent').click();
     const alert = page.locator('ion-alert');
@@ -86,7 +86,7 @@ test.describe('home tab: booking entries', () => {
     await expect(visiblePage(page, 'page-store-list')).toBeVisible();
   });
 
-  test('"{}" as the stored store counts as none; 取消 stays on the tab', async ({ page }) => {
+  test('"{}" as the stored store counts as none; 取消 stays on the tab', async ({ page, bo: _bo }) => {
     await openApp(page, { [KEYS.STORE_PROFILE]: {} });
     await home(page).locator('.home-trial').click();
     const alert = page.locator('ion-alert');
@@ -96,7 +96,7 @@ test.describe('home tab: booking entries', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  test('租车预约 with a store leads to the car list', async ({ page }) => {
+  test('租车预约 with a store leads to the car list', async ({ page, bo: _bo }) => {
     await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
     await expect(home(page).locator('.home-total')).toHaveText('30天');
     await home(page).locator('.home-rent').click();
@@ -105,7 +105,7 @@ test.describe('home tab: booking entries', () => {
 });
 
 test.describe('home tab: rent period', () => {
-  test('a rent-type change keeps the start and moves the return date', async ({ page }) => {
+  test('a rent-type change keeps the start and moves the return date', async ({ page, bo: _bo }) => {
     await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
     const tab = home(page);
     await expect(tab.locator('.home-total')).toHaveText('30天');
@@ -121,7 +121,7 @@ test.describe('home tab: rent period', () => {
     await expect(tab.locator('.home-end-value')).not.toHaveText(endBefore ?? '');
   });
 
-  test('a period changed on the car list is taken back, with its hour line', async ({ page }) => {
+  test('a period changed on the car list is taken back, with its hour line', async ({ page, bo: _bo }) => {
     await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
     const tab = home(page);
     await expect(tab.locator('.home-total')).toHaveText('30天');
@@ -182,7 +182,7 @@ test.describe('home tab: badges and guarded shortcuts', () => {
     expect(bo.log({ path: '/api/vm/peccancy/getNoticeNumberByUserId' })).toEqual([]);
   });
 
-  test('a guarded shortcut signed out asks 未登录 and opens the login screen', async ({ page }) => {
+  test('a guarded shortcut signed out asks 未登录 and opens the login screen', async ({ page, bo: _bo }) => {
     await openApp(page);
     await home(page).locator('.shortcut[data-label="保养通知"]').click();
     const alert = page.locator('ion-alert');
@@ -192,7 +192,7 @@ test.describe('home tab: badges and guarded shortcuts', () => {
     await expect(visiblePage(page, 'page-login')).toBeVisible();
   });
 
-  test('after a guarded shortcut\'s login the home tab shows the counts', async ({ page }) => {
+  test('after a guarded shortcut\'s login the home tab shows the counts', async ({ page, bo: _bo }) => {
     await openApp(page);
     const tab = home(page);
     await tab.locator('.shortcut[data-label="租金通知"]').click();
@@ -208,7 +208,7 @@ test.describe('home tab: badges and guarded shortcuts', () => {
     await expect(tab.locator('.shortcut[data-label="消息中心"] ion-badge')).toHaveText('5');
   });
 
-  test('the complaint line dials without a user', async ({ page }) => {
+  test('the complaint line dials without a user', async ({ page, bo: _bo }) => {
     await openApp(page);
     await expect(home(page).locator('a.home-call')).toHaveAttribute('href', /^tel:\d{11}$/);
   });

@@ -78,7 +78,7 @@ test.describe('test drive', () => {
     expect(bo.log({ path: '/api/order/trial' })).toHaveLength(2);
   });
 
-  test('without a store: the store list chooses one and Back then shows the tab screen', async ({ page }) => {
+  test('without a store: the store list chooses one and Back then shows the tab screen', async ({ page, bo: _bo }) => {
     await openApp(page, { [KEYS.USER_PROFILE]: USER });
     await visiblePage(page, 'page-tab-home-page').locator('.home-trial').click();
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
@@ -95,7 +95,7 @@ test.describe('test drive', () => {
     await expect(page.locator('zuno-tabs-page')).toHaveCount(2);
   });
 
-  test('a signed-out tap on a car type asks 未登录 and opens the login screen', async ({ page }) => {
+  test('a signed-out tap on a car type asks 未登录 and opens the login screen', async ({ page, bo: _bo }) => {
     await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
     await visiblePage(page, 'page-tab-home-page').locator('.home-trial').click();
     await trialScreen(page).locator('.trial-car').first().click();
