@@ -159,6 +159,28 @@ test.describe('store map', () => {
     await expect(map.locator('.bmap-stub-marker[data-lng="118.78"]')).toHaveCount(1);
   });
 
+  test('accident mode: a repair point converted from GCJ-02, its tap hands the route to the Baidu navigator', async ({ page }) => {
+    const here = { latitude: 31.826578, longitude: 117.233443, city: '合肥市', coorType: 'bd09ll' };
+    await openApp(page, { [KEYS.LOCATION]: here });
+    await homeSettled(page);
+    await page.evaluate((positionInfo) => window.__app!.open('StoreMapPage', {
+      type: 'accident', city: '合肥市', currentCity: '合肥市', positionInfo,
+      stores: [{ id: 7, name: '修理厂', longitude: 117.2, latitude: 31.83 }, { id: 8, name: '无坐标' }],
+    }), here);
+    const map = visiblePage(page, 'page-store-map');
+    // The repair point and the device.
+    await expect(map.locator('.bmap-stub-marker')).toHaveCount(2);
+    const point = map.locator('.bmap-stub-marker').filter({ hasNot: page.locator('img[src*="map-marker-my"]') });
+    await point.click();
+    const calls = await page.evaluate(() => window.__bridge!.calls.filter((c) => c.name === 'baiduNavigator.start').map((c) => c.args));
+    expect(calls).toHaveLength(1);
+    const [start, end] = calls[0] as Array<{ lon: number; lat: number }>;
+    expect(start).toMatchObject({ lon: 117.233443, lat: 31.826578 });
+    expect(end.lon).toBeCloseTo(117.2066, 3);
+    expect(end.lat).toBeCloseTo(31.836, 2);
+    await expect(visiblePage(page, 'page-store-map')).toBeVisible();
+  });
+
   test('from the return-store modal a marker tap hands the store back', async ({ page }) => {
     await openApp(page);
     await homeSettled(page);
