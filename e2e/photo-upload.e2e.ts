@@ -50,7 +50,7 @@ test.describe('photo upload', () => {
       bo.fail(spec);
       const { screen, picture } = await choosePicture(page);
       await screen.locator('ion-button', { hasText: '上传' }).click();
-      await expect(shownMessage(page)).toContainText('文件上传失败');
+      await expect(shownMessage(page)).toContainText(what === 'the token is refused' ? '文件上传失败：无权上传' : '文件上传失败');
       await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
       await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
       expect(bo.state.objects.size).toBe(0);

@@ -68,11 +68,11 @@ describe('UploadFileProvider', () => {
     return seen;
   }
 
-  function answerToken(data: unknown = { zuno: 'tok-1' }) {
+  function answerToken(data: unknown = { zuno: 'tok-1' }, code: number = 0, msg = '') {
     const req = backend.expectOne((r) => r.url === QIUNIU_TOKEN_URL);
     expect(req.request.method).toBe('POST');
     expect(req.request.params.get('bucket')).toBe('zuno');
-    req.flush({ code: 0, msg: '', data });
+    req.flush({ code, msg, data });
   }
 
   it('uploads the picture with token and key and delivers the address of the stored key', async () => {
@@ -114,6 +114,14 @@ describe('UploadFileProvider', () => {
       expect(uploads).toEqual([]);
       expect(seen.values).toEqual([]);
       expect(seen.errors[0]).toMatch(/^文件上传失败/);
+      expect(loading.dismissLoadingDefault).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refused token request fails with the reply message', async () => {
+      const seen = upload();
+      answerToken(null, 1, '无权上传');
+      await settle();
+      expect(seen.errors).toEqual(['文件上传失败：无权上传']);
       expect(loading.dismissLoadingDefault).toHaveBeenCalledTimes(1);
     });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { Observable, defaultIfEmpty, finalize, from, map, switchMap } from 'rxjs';
-import { ApiReply } from '../../app/http/api-reply';
+import { ApiReply, failureText } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { Camera, PictureSourceType } from '../../bridge/camera';
 import { FileTransfer, FileTransferError, FileUploadResult } from '../../bridge/file-transfer';
@@ -108,12 +108,14 @@ export class UploadFileProvider {
     return new Observable<string>((subscriber) => {
       const key = 'zuno' + this.native.uuid() + '.jpg';
       this.loading.presentLoadingDefault('正在上传...');
-      const subscription = this.qiniuToken(bucket)
+      const name = bucket || DEFAULT_BUCKET;
+      const subscription = this.tokenReply(name)
         .pipe(
           defaultIfEmpty(undefined),
-          switchMap((token) => {
+          switchMap((reply) => {
+            const token = reply?.data?.[name];
             if (typeof token !== 'string' || token === '') {
-              throw `${UPLOAD_FAILED}：${NO_TOKEN}`;
+              throw `${UPLOAD_FAILED}：${failureText(reply, NO_TOKEN)}`;
             }
             return from(
               this.transfer.upload(imageData, API_QINIU_URL, {
@@ -141,9 +143,11 @@ export class UploadFileProvider {
    */
   qiniuToken(bucket?: string): Observable<string | undefined> {
     const name = bucket || DEFAULT_BUCKET;
-    return this.http
-      .post<Record<string, string>>(QIUNIU_TOKEN_URL, { bucket: name })
-      .pipe(map((reply: ApiReply<Record<string, string>>) => reply?.data?.[name]));
+    return this.tokenReply(name).pipe(map((reply) => reply?.data?.[name]));
+  }
+
+  private tokenReply(bucket: string): Observable<ApiReply<Record<string, string> | null>> {
+    return this.http.post<Record<string, string> | null>(QIUNIU_TOKEN_URL, { bucket });
   }
 }
 
