@@ -50,11 +50,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await running.close();
   }, { scope: 'worker' }],
   baseURL: async ({ backOffice }, use) => { await use(backOffice.url); },
-  bo: async ({ backOffice }, use) => {
+  // Every test starts from the seed, whether or not it steers the back office itself.
+  bo: [async ({ backOffice }, use) => {
     const controls = new BackOfficeControls(backOffice);
     controls.reset();
     await use(controls);
-  },
+  }, { auto: true }],
   page: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));

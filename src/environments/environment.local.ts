@@ -14,5 +14,6 @@ export const environment: AppSettings = {
   baiduMapScriptUrl: '/map-scripts/baidu/api',
   amapKey: 'local-stand-in-amap-key',
   noticeSoundUrl: '/assets/sound/10101.wav',
+  storeDetailServer: '',
   devTools: true,
 };

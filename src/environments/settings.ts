@@ -21,6 +21,11 @@ export interface AppSettings {
   readonly amapKey: string;
   /** Address of the new-order notice sound. */
   readonly noticeSoundUrl: string;
+  /**
+   * Origin of the development server that answers the store-detail list of the car-renting mock
+   * provider; empty when the build has none (then nothing is sent).
+   */
+  readonly storeDetailServer: string;
   /** Whether development-only helpers (test payments and the like) may be used. */
   readonly devTools: boolean;
 }

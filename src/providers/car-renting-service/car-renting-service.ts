@@ -42,7 +42,7 @@ export const STORE_DETAIL_PATH = '/sm/store/appStoreDetailListUrl';
  */
 export const STORE_DETAIL_SERVER = new InjectionToken<string>('store detail server', {
   providedIn: 'root',
-  factory: () => String((environment as unknown as Record<string, unknown>)['storeDetailServer'] ?? ''),
+  factory: () => environment.storeDetailServer,
 });
 
 /** Mock provider of the car-renting screen; no screen calls it. */
