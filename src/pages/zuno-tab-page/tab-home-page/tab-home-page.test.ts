@@ -236,6 +236,7 @@ describe('TabHomePage', () => {
     // Confirming the end picker now stores the handed-back period again.
     page.endPicked(page.toPickerValue(record.endTime));
     expect(messages).toEqual([]);
+    expect(stored(START_ANT_STOP_TIME)).toMatchObject({ startTime: record.startTime, endTime: record.endTime, total: 60 });
   });
 
   it('another store reloads its rent types, keeping the start and a type the store still has', () => {

@@ -463,8 +463,9 @@ export class TabHomePage implements ScreenLifecycle {
   }
 
   protected endPicked(value: string | string[] | null | undefined): void {
+    // The end picker offers the computed end alone; confirming it stores the same period again.
     const picked = pickedEnd(value, this.rentDate.endTime, this.minDate, this.maxDate);
-    if (!picked || sameMinute(picked, this.rentDate.endTime)) {
+    if (!picked) {
       return;
     }
     this.rentDate = { ...this.rentDate, endTime: picked.toISOString() };
