@@ -200,8 +200,13 @@ test.describe('home tab: badges and guarded shortcuts', () => {
     await expect(visiblePage(page, 'page-login')).toBeVisible();
     await visiblePage(page, 'page-login').locator('ion-button.to-password').click();
     const screen = visiblePage(page, 'page-login-by-password');
-    await screen.locator('ion-input[name="username"] input').fill('13800000001');
-    await screen.locator('ion-input[name="password"] input').fill('feluno123');
+    await expect(screen.locator('ion-title')).toHaveText('账号登录');
+    const account = screen.locator('ion-input[name="username"] input');
+    const password = screen.locator('ion-input[name="password"] input');
+    await account.fill('13800000001');
+    await expect(account).toHaveValue('13800000001');
+    await password.fill('feluno123');
+    await expect(password).toHaveValue('feluno123');
     await screen.locator('ion-button.signin').click();
     await expect(tab).toBeVisible();
     await expect(tab.locator('.shortcut[data-label="租金通知"] ion-badge')).toHaveText('12');
