@@ -3,7 +3,13 @@ import { ok } from '../core/envelope';
 import { text } from '../core/params';
 import type { BackOfficeDomain } from '../core/registry';
 import { bodyParams } from '../core/request';
-import { contentTypeOf } from '../core/static-files';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { contentTypeOf, fileUnder, sendFile } from '../core/static-files';
+import { FIXTURE_DIR } from '../core/state';
+
+/** Files in the bucket before any upload, served under their key. */
+const SEEDED_FILE_DIR = join(FIXTURE_DIR, 'qiniu-files');
 
 /** Default bucket of the app's uploads. */
 export const UPLOAD_BUCKET = 'zuno';
@@ -41,7 +47,12 @@ export const objectStoreDomain: BackOfficeDomain = (r) => {
   r.app.get('/qiniu-files/*', async (request, reply) => {
     const key = decodeURIComponent((request.params as { '*': string })['*']);
     const object = r.state.objects.get(key);
-    if (!object) return reply.code(404).send({ error: 'no such file or directory' });
+    if (!object) {
+      // Files the bucket holds from the start (the brand logo …).
+      const seeded = existsSync(SEEDED_FILE_DIR) ? fileUnder(SEEDED_FILE_DIR, '/' + key) : undefined;
+      if (seeded) return sendFile(reply, seeded, 'no-cache');
+      return reply.code(404).send({ error: 'no such file or directory' });
+    }
     return reply.header('content-type', object.mimetype).header('cache-control', 'no-cache').send(object.data);
   });
 };
