@@ -8,7 +8,7 @@ import { bodyParams, pathOf, requestParams } from './core/request';
 import { apiRoutes, HandlerRegistry, type BackOfficeDomain, type UploadedFile } from './core/registry';
 import { serveApp } from './core/static-files';
 import { BackOfficeState, FIXTURE_DIR, loadFixtures } from './core/state';
-import { loggedHeaders, TestControls, type FailureSpec, type LogEntry } from './core/test-controls';
+import { loggedHeaders, TestControls, type InjectedFailure, type LogEntry } from './core/test-controls';
 import { DOMAINS } from './routes';
 
 export interface BackOfficeOptions {
@@ -157,7 +157,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   };
 }
 
-async function injectFailure(failure: FailureSpec, request: FastifyRequest, reply: FastifyReply,
+async function injectFailure(failure: InjectedFailure, request: FastifyRequest, reply: FastifyReply,
   controls: TestControls): Promise<FastifyReply | void> {
   const entry = request.logEntry!;
   const what: string[] = [];
@@ -202,10 +202,10 @@ function registerTestControls(app: FastifyInstance, state: BackOfficeState, cont
     return done;
   });
   app.post('/__test/fail', async (request, reply) => {
-    const body = request.body as FailureSpec | { failures: FailureSpec[] } | undefined;
-    const specs = body && 'failures' in body ? body.failures : [body as FailureSpec];
+    const body = request.body as InjectedFailure | { failures: InjectedFailure[] } | undefined;
+    const injections = body && 'failures' in body ? body.failures : [body as InjectedFailure];
     try {
-      for (const spec of specs) controls.addFailure(spec);
+      for (const injected of injections) controls.addFailure(injected);
     } catch (error) {
       return reply.code(400).send({ ok: false, error: (error as Error).message });
     }

@@ -85,12 +85,12 @@ test.describe('first start', () => {
     await expect(visiblePage(page, 'page-protocol')).toBeVisible();
   });
 
-  for (const [what, spec] of [
+  for (const [what, injected] of [
     ['fails', { path: '/api/tb/folderRollPicture', status: 500 }],
     ['is empty', { path: '/api/tb/folderRollPicture', body: { code: '0', msg: '', data: [] } }],
   ] as const) {
     test(`when folder 253 ${what}, the welcome screen still leads on to the tab screen`, async ({ page, bo }) => {
-      bo.fail(spec);
+      bo.fail(injected);
       await page.goto('/');
       await visiblePage(page, 'page-protocol').getByRole('button', { name: '同意' }).click();
       const welcome = visiblePage(page, 'page-welcome');

@@ -1,7 +1,7 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startBackOffice, type RunningBackOffice } from '../backoffice/server';
-import type { FailureSpec, LogEntry } from '../backoffice/core/test-controls';
+import type { InjectedFailure, LogEntry } from '../backoffice/core/test-controls';
 import type { BackOfficeState } from '../backoffice/core/state';
 
 /** The production build for the stand-in back office (`ng build --configuration production,local`); FELUNO_APP_DIR names another. */
@@ -24,8 +24,8 @@ export class BackOfficeControls {
   get url(): string { return this.running.url; }
   get state(): BackOfficeState { return this.running.state; }
 
-  /** Injects a failure on a route ("/api/user/profile"); see FailureSpec. */
-  fail(spec: FailureSpec): void { this.running.controls.addFailure(spec); }
+  /** Injects a failure on a route ("/api/user/profile"); see InjectedFailure. */
+  fail(injected: InjectedFailure): void { this.running.controls.addFailure(injected); }
   clearFailures(path?: string): void { this.running.controls.clearFailures(path); }
   /** Received requests (the test controls' own excluded), oldest first. */
   log(filter: { path?: string; prefix?: string; method?: string } = {}): LogEntry[] { return this.running.controls.log(filter); }

@@ -42,12 +42,12 @@ test.describe('photo upload', () => {
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   });
 
-  for (const [what, spec] of [
+  for (const [what, injected] of [
     ['the token is refused', { path: '/api/qiniu/token', body: { code: 1, msg: '无权上传', data: null } }],
     ['the object store refuses the upload', { path: '/qiniu-upload', status: 500, body: { error: 'store down' } }],
   ] as const) {
     test(`when ${what}, the spinner closes, the user is told and no address is taken`, async ({ page, bo }) => {
-      bo.fail(spec);
+      bo.fail(injected);
       const { screen, picture } = await choosePicture(page);
       await screen.locator('ion-button', { hasText: '上传' }).click();
       await expect(shownMessage(page)).toContainText(what === 'the token is refused' ? '文件上传失败：无权上传' : '文件上传失败');

@@ -6,7 +6,7 @@ const CERTIFIED = { ids: 1001, loginName: '13800000001', password: 'feluno123' }
 const UNCERTIFIED = { ids: 1002, loginName: '13800000002', password: 'feluno123' };
 
 /** Opens the app signed out and lets a 401 reply send the user to the login screen (on the home tab's stack). */
-async function openLogin(page: Page, bo: { fail: (spec: { path: string; status: number; times: number }) => void }): Promise<void> {
+async function openLogin(page: Page, bo: { fail: (injected: { path: string; status: number; times: number }) => void }): Promise<void> {
   await openApp(page);
   await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
   bo.fail({ path: '/api/user/profile', status: 401, times: 1 });

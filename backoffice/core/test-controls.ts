@@ -4,7 +4,7 @@ import type { ParamMap } from './params';
  * A failure to inject on a route. `path` is the request path without query
  * ("/api/user/profile"), or a prefix ending in "*" ("/qiniu-files/*").
  */
-export interface FailureSpec {
+export interface InjectedFailure {
   path: string;
   /** Only requests with this verb (default: any verb but OPTIONS). */
   method?: string;
@@ -53,7 +53,7 @@ export function loggedHeaders(headers: Record<string, string | string[] | undefi
   return picked;
 }
 
-interface Rule { spec: FailureSpec; remaining: number; }
+interface Rule { injected: InjectedFailure; remaining: number; }
 
 export class TestControls {
   private rules: Rule[] = [];
@@ -62,31 +62,31 @@ export class TestControls {
   private readonly waits = new Set<{ timer: NodeJS.Timeout; done: (completed: boolean) => void }>();
 
   /** Adds a failure; a later one for the same path and verb replaces the earlier one. */
-  addFailure(spec: FailureSpec): void {
-    if (!spec || typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
+  addFailure(injected: InjectedFailure): void {
+    if (!injected || typeof injected.path !== 'string' || !injected.path.startsWith('/')) {
       throw new Error('a failure needs a "path" starting with "/"');
     }
-    const method = spec.method?.toUpperCase();
-    const normal = { ...spec, method };
-    this.rules = this.rules.filter((r) => !(r.spec.path === spec.path && r.spec.method === method));
-    this.rules.push({ spec: normal, remaining: spec.times ?? Infinity });
+    const method = injected.method?.toUpperCase();
+    const normal = { ...injected, method };
+    this.rules = this.rules.filter((r) => !(r.injected.path === injected.path && r.injected.method === method));
+    this.rules.push({ injected: normal, remaining: injected.times ?? Infinity });
   }
 
   clearFailures(path?: string): void {
-    this.rules = path ? this.rules.filter((r) => r.spec.path !== path) : [];
+    this.rules = path ? this.rules.filter((r) => r.injected.path !== path) : [];
   }
 
-  failures(): FailureSpec[] {
-    return this.rules.map((r) => ({ ...r.spec, ...(Number.isFinite(r.remaining) ? { times: r.remaining } : {}) }));
+  failures(): InjectedFailure[] {
+    return this.rules.map((r) => ({ ...r.injected, ...(Number.isFinite(r.remaining) ? { times: r.remaining } : {}) }));
   }
 
   /** The failure for this request, if any; counts it against `times`. */
-  take(method: string, path: string): FailureSpec | undefined {
-    const rule = this.rules.find((r) => matches(r.spec, method, path));
+  take(method: string, path: string): InjectedFailure | undefined {
+    const rule = this.rules.find((r) => matches(r.injected, method, path));
     if (!rule) return undefined;
     rule.remaining -= 1;
     if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
-    return rule.spec;
+    return rule.injected;
   }
 
   record(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
@@ -129,7 +129,7 @@ export class TestControls {
   }
 }
 
-function matches(spec: FailureSpec, method: string, path: string): boolean {
-  if (spec.method ? spec.method !== method : method === 'OPTIONS') return false;
-  return spec.path.endsWith('*') ? path.startsWith(spec.path.slice(0, -1)) : path === spec.path;
+function matches(injected: InjectedFailure, method: string, path: string): boolean {
+  if (injected.method ? injected.method !== method : method === 'OPTIONS') return false;
+  return injected.path.endsWith('*') ? path.startsWith(injected.path.slice(0, -1)) : path === injected.path;
 }
