@@ -15,5 +15,6 @@ export const environment: AppSettings = {
   amapKey: 'local-stand-in-amap-key',
   noticeSoundUrl: '/assets/sound/10101.wav',
   storeDetailServer: '',
+  serviceHotline: '400-800-1234',
   devTools: true,
 };

@@ -12,5 +12,6 @@ export const environment: AppSettings = {
   amapKey: '6d2b7f0c9a4e41e8b3f1c5a7d9e2f4b6',
   noticeSoundUrl: 'https://img.feluno.com/10101.wav',
   storeDetailServer: '',
+  serviceHotline: '400-800-1234',
   devTools: false,
 };

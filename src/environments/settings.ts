@@ -26,6 +26,8 @@ export interface AppSettings {
    * provider; empty when the build has none (then nothing is sent).
    */
   readonly storeDetailServer: string;
+  /** The customer-service hotline that "联系客服" dials. */
+  readonly serviceHotline: string;
   /** Whether development-only helpers (test payments and the like) may be used. */
   readonly devTools: boolean;
 }

@@ -1,14 +1,27 @@
 import { NgModule } from '@angular/core';
-import { FeatureScreens, FeatureIcons } from './feature';
+import { close } from 'ionicons/icons';
+import { CallCenterArticlePage } from '../../pages/call-center/call-center-article/call-center-article';
+import { CallCenterArticlePageModule } from '../../pages/call-center/call-center-article/call-center-article.module';
+import { CallCenterPage } from '../../pages/call-center/call-center';
+import { CallCenterPageModule } from '../../pages/call-center/call-center.module';
+import { ViewAgreementPage } from '../../pages/view-agreement/view-agreement';
+import { ViewAgreementPageModule } from '../../pages/view-agreement/view-agreement.module';
+import { FeatureScreens, FeatureIcons, eager } from './feature';
 
 /** The page modules of this area. */
 @NgModule({
-  imports: [],
+  imports: [CallCenterPageModule, CallCenterArticlePageModule, ViewAgreementPageModule],
 })
 export class PersonalFeatureModule {}
 
 /** Deep-link name → loader of this area's registered screens. */
-export const SCREENS: FeatureScreens = {};
+export const SCREENS: FeatureScreens = {
+  CallCenterPage: eager(CallCenterPage),
+  CallCenterArticlePage: eager(CallCenterArticlePage),
+  ViewAgreementPage: eager(ViewAgreementPage),
+};
 
 /** Icons this area's templates use. */
-export const ICONS: FeatureIcons = {};
+export const ICONS: FeatureIcons = {
+  'md-close': close,
+};
