@@ -5,6 +5,7 @@ import 'dayjs/locale/zh-cn';
 import { Observable } from 'rxjs';
 import { isSuccess } from '../../../app/http/api-reply';
 import { NavStack } from '../../../app/nav/nav-stack';
+import { ScreenOpener } from '../../../app/nav/screen-opener';
 import { ScreenLifecycle } from '../../../app/nav/screen';
 import { AppVersion } from '../../../bridge/app-version';
 import { BaiduLocation } from '../../../model/baidu-location';
@@ -58,8 +59,8 @@ import { pickerBound, pickedEnd, sameMinute } from './home-period';
 import { COMPLAINT_PHONE } from './home-settings';
 import { HomeTestPayment } from './home-test-payment';
 
-/** Shown when a shortcut's screen is not part of this build. */
-export const SCREEN_UNAVAILABLE = '该功能尚未开放，敬请期待';
+// The "not yet open" message lives with the shared opener; re-exported for the screens that use it here.
+export { SCREEN_UNAVAILABLE } from '../../../app/nav/screen-opener';
 
 /** Delays of the three one-shot timers after the tab has loaded. */
 export const HOME_TIMERS = { banner: 500, location: 3000, version: 1000 } as const;
@@ -93,6 +94,7 @@ export class TabHomePage implements ScreenLifecycle {
   private readonly cms = inject(CmsService);
   private readonly appVersion = inject(AppVersion);
   private readonly nav = inject(NavStack);
+  private readonly opener = inject(ScreenOpener);
   private readonly loginGate = inject(LoginGate);
   private readonly periods = inject(RentPeriodStore);
   private readonly destroyRef = inject(DestroyRef);
@@ -328,7 +330,7 @@ export class TabHomePage implements ScreenLifecycle {
 
   /** Pushes a screen onto this tab's stack; a screen that is not part of this build says so. */
   private open(screen: string, params?: Record<string, unknown>): void {
-    this.nav.push(screen, params).catch(() => this.loading.presentMsg(SCREEN_UNAVAILABLE));
+    void this.opener.open(this.nav, screen, params);
   }
 
   private openSignedIn(screen: string): void {

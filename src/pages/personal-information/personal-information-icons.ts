@@ -1,0 +1,36 @@
+import {
+  caretDown,
+  cloudOutline,
+  cog,
+  create,
+  folder,
+  listOutline,
+  logOut,
+  logoUsd,
+  logoWindows,
+  medalOutline,
+  newspaper,
+  notificationsOutline,
+  ribbonOutline,
+  settings,
+  warning,
+} from 'ionicons/icons';
+
+/** The icons of the mine tab, under the names its template uses. */
+export const PERSONAL_INFORMATION_ICONS: Readonly<Record<string, string>> = {
+  settings,
+  'ios-notifications-outline': notificationsOutline,
+  'arrow-dropdown': caretDown,
+  'ribbon-outline': ribbonOutline,
+  'logo-usd': logoUsd,
+  'logo-windows': logoWindows,
+  warning,
+  paper: newspaper,
+  folder,
+  create,
+  'medal-outline': medalOutline,
+  cog,
+  'list-box-outline': listOutline,
+  'cloud-outline': cloudOutline,
+  'log-out': logOut,
+};
