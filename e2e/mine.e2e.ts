@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { lastSmsCode } from '../backoffice/routes/user';
 import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage, type BackOfficeControls } from './fixtures';
 
 const PROFILE_PATH = '/api/user/profile';
@@ -58,6 +59,22 @@ test.describe('mine tab', () => {
     await alertButton(page, '取消').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(mine(page)).toBeVisible();
+  });
+
+  test('signing in from the login screen the tab opened brings the user\'s profile back to the tab', async ({ page, bo }) => {
+    await openMine(page, null);
+    await pushed(page, 'page-login');
+    const login = onSelectedTab(page, 'page-login');
+    await login.locator('ion-input[name="loginName"] input').fill('13800000004');
+    await login.locator('ion-button.code-button').click();
+    await expect.poll(() => lastSmsCode(bo.state, '13800000004')).toMatch(/^\d{6}$/);
+    await login.locator('ion-input[name="verifyCode"] input').fill(lastSmsCode(bo.state, '13800000004')!);
+    await login.locator('ion-button.signin').click();
+    const screen = mine(page);
+    await expect(screen.locator('.profile-name')).toHaveText('赵六');
+    await expect(screen.locator('.badge-text')).toHaveText('等待审核');
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
   });
 
   for (const [ids, badge] of [[1002, '未认证'], [1004, '等待审核'], [1001, '已认证'], [1005, '审核未通过']] as const) {

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { NavStack } from '../../app/nav/nav-stack';
-import { ScreenLifecycle } from '../../app/nav/screen';
+import { ScreenLifecycle, ScreenRef } from '../../app/nav/screen';
 import { ScreenOpener } from '../../app/nav/screen-opener';
 import { UserProfile } from '../../model/user-profile';
 import { TOPIC_USER_PROFILE } from '../../providers/Constants';
@@ -199,12 +199,12 @@ export class PersonalInformation implements ScreenLifecycle {
     });
   }
 
-  private open(screen: Parameters<ScreenOpener['open']>[1], params?: Record<string, unknown>): void {
+  private open(screen: ScreenRef, params?: Record<string, unknown>): void {
     void this.opener.open(this.nav, screen, params);
   }
 
   /** The login gate: signed in, the screen opens; signed out, "未登录" asks first. */
-  private signedIn(screen: Parameters<ScreenOpener['open']>[1], params?: Record<string, unknown>): void {
+  private signedIn(screen: ScreenRef, params?: Record<string, unknown>): void {
     if (this.loginGate.check(this.nav, LOGIN_DIALOGS.toLoginOrRegister)) {
       this.open(screen, params);
     }
