@@ -7,7 +7,8 @@ test.describe('start and tabs', () => {
   });
 
   test('with the first-run flag the tab screen opens on 首页 with three tabs', async ({ page }) => {
-    await openApp(page);
+    // Signed in, so the orders and mine tabs show themselves rather than the login screen.
+    await openApp(page, { [KEYS.USER_PROFILE]: { ids: 1001 } });
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
     for (const text of ['首页', '订单', '我的']) await expect(tabButton(page, text)).toBeVisible();
     await tabButton(page, '订单').click();

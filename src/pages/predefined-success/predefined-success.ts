@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavStack } from '../../app/nav/nav-stack';
-import { LoadingService } from '../../providers/LoadingService';
-import { SCREEN_UNAVAILABLE } from '../zuno-tab-page/tab-home-page/tab-home-page';
+import { ScreenOpener } from '../../app/nav/screen-opener';
 
 /** The pick-up inspection sheet's screen name, opened once that screen is part of the build. */
 export const PICK_UP_SCREEN = 'PickUpCar';
@@ -14,10 +13,10 @@ export const PICK_UP_SCREEN = 'PickUpCar';
 })
 export class PredefinedSuccess {
   private readonly nav = inject(NavStack);
-  private readonly loading = inject(LoadingService);
+  private readonly opener = inject(ScreenOpener);
 
   /** The pick-up inspection sheet, without parameters. No control calls it. */
   detail(): void {
-    this.nav.push(PICK_UP_SCREEN).catch(() => this.loading.presentMsg(SCREEN_UNAVAILABLE));
+    void this.opener.open(this.nav, PICK_UP_SCREEN);
   }
 }
