@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
 import { CmsFolder } from '../../model/cms';
+import { CMS_FOLDER } from '../../providers/Constants';
 import { ArticleScreen } from '../call-center/call-center-article/article-screen';
 
 /** The rental-agreement folder, a child of the help centre's root folder. */
 export const RENT_AGREEMENT_FOLDER: Readonly<CmsFolder> = Object.freeze({
-  id: 274,
+  id: CMS_FOLDER.RENT_AGREEMENT,
   key: 'protocol',
   name: '租车协议',
-  parentId: 268,
+  parentId: CMS_FOLDER.HELP_CENTRE,
   siteId: 8,
   sort: 10,
   status: 1,

@@ -9,7 +9,7 @@ import { CmsService } from '../../../providers/cms/cms-service';
  * text, compared loosely (a folder without a name shows HTML).
  */
 export function isNumberFolder(folder: Partial<CmsFolder> | null | undefined): boolean {
-  // eslint-disable-next-line eqeqeq
+  // Loose on purpose: the back office's empty name may come as any value equal to ''.
   return (folder?.name as unknown) == '';
 }
 
