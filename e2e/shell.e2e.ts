@@ -69,10 +69,13 @@ test.describe('tab stacks', () => {
     await expect.poll(() => depth(page)).toBe(1);
   });
 
-  test('a second tab screen inside a tab is popped whole by back', async ({ page }) => {
-    await openApp(page);
+  test('a second tab screen inside a tab keeps its tab buttons to itself and is popped whole by back', async ({ page }) => {
+    await openApp(page, { [KEYS.USER_PROFILE]: { ids: 1001 } });
     await page.evaluate(() => window.__app!.open('ZunoTabsPage'));
     await expect(page.locator('zuno-tabs-page')).toHaveCount(2);
+    const inner = page.locator('zuno-tabs-page zuno-tabs-page');
+    await inner.locator('ion-tab-button', { hasText: '订单' }).click();
+    await expect(inner.locator('page-historical-order-set')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('zuno-tabs-page')).toHaveCount(1);
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();

@@ -6,6 +6,7 @@ import { CallCenterPage } from '../../pages/call-center/call-center';
 import { CallCenterPageModule } from '../../pages/call-center/call-center.module';
 import { ViewAgreementPage } from '../../pages/view-agreement/view-agreement';
 import { ViewAgreementPageModule } from '../../pages/view-agreement/view-agreement.module';
+import { PERSONAL_INFORMATION_ICONS } from '../../pages/personal-information/personal-information-icons';
 import { FeatureScreens, FeatureIcons, eager } from './feature';
 
 /** The page modules of this area. */
@@ -24,4 +25,5 @@ export const SCREENS: FeatureScreens = {
 /** Icons this area's templates use. */
 export const ICONS: FeatureIcons = {
   'md-close': close,
+  ...PERSONAL_INFORMATION_ICONS,
 };

@@ -6,7 +6,7 @@ import { ScreenModal } from '../../app/nav/screen-modal';
 import { appTestProviders, TEST_IONIC_MODULE } from '../../testing/test-app';
 import { BasicPage } from './basic/basic';
 import { CommonProblem } from './common-problem';
-import { CommonProblemModule } from './common-problem.modul';
+import { CommonProblemModule } from './common-problem.module';
 import { FAQ_TABLE } from './faq-table';
 
 describe('the FAQ', () => {
