@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -6,7 +6,7 @@ import { failureText, isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav/nav-stack';
 import { LoadingService } from '../../providers/LoadingService';
 import { PasswordLoginForm, UserService } from '../../providers/user-service/user-service';
-import { FOCUS_DELAY_MILLS, LoginPage, MSG_BAD_MOBILE, isBlank } from '../login/login';
+import { FOCUS_DELAY_MILLS, LoginPage, MSG_BAD_MOBILE, focusFirstInput, isBlank } from '../login/login';
 
 /** The back office's answer for an unknown account. */
 export const MSG_NO_SUCH_USER = '用户不存在';
@@ -21,6 +21,7 @@ export const NO_SUCH_USER_TEXT = '请检查登录账号是否正确，或前往�
 })
 export class LoginByPasswordPage implements OnDestroy {
   private readonly nav = inject(NavStack);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly userService = inject(UserService);
   private readonly loading = inject(LoadingService);
 
@@ -36,7 +37,7 @@ export class LoginByPasswordPage implements OnDestroy {
   private readonly accountInput = viewChild<IonInput>('accountInput');
 
   ionViewDidLoad(): void {
-    this.focusTimer = setTimeout(() => void this.accountInput()?.setFocus(), FOCUS_DELAY_MILLS);
+    this.focusTimer = setTimeout(() => focusFirstInput(this.host.nativeElement, this.accountInput()), FOCUS_DELAY_MILLS);
   }
 
   ngOnDestroy(): void {

@@ -230,4 +230,17 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(focus).toHaveBeenCalledOnce();
   });
+
+  it('leaves the focus where the user already is when the delay ends', async () => {
+    const input = fixture.nativeElement.querySelector('ion-input[name="loginName"]') as HTMLIonInputElement;
+    const focus = vi.fn(async () => undefined);
+    Object.defineProperty(input, 'setFocus', { value: focus });
+    const typing = document.createElement('input');
+    fixture.nativeElement.appendChild(typing);
+    page.ionViewDidLoad();
+    typing.focus();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(focus).not.toHaveBeenCalled();
+    typing.remove();
+  });
 });

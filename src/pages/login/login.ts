@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -13,6 +13,18 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 export const CODE_COUNTDOWN_TICK_MILLS = 1000;
 /** Milliseconds after loading before the number input takes the focus. */
 export const FOCUS_DELAY_MILLS = 150;
+
+/**
+ * Gives the screen's first input the focus, unless the user is already in one of the screen's
+ * fields: the delayed focus must not take a field away from someone typing in it.
+ */
+export function focusFirstInput(host: HTMLElement, input: IonInput | undefined): void {
+  const active = host.ownerDocument.activeElement;
+  if (active && active !== host.ownerDocument.body && host.contains(active)) {
+    return;
+  }
+  void input?.setFocus();
+}
 
 export const MSG_BAD_MOBILE = '请输入正确的手机号';
 export const MSG_NO_CODE = '验证码不能为空';
@@ -43,6 +55,7 @@ export function isBlank(value: unknown): boolean {
 })
 export class LoginPage implements OnDestroy {
   private readonly nav = inject(NavStack);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly userService = inject(UserService);
   private readonly loading = inject(LoadingService);
 
@@ -71,7 +84,7 @@ export class LoginPage implements OnDestroy {
   private readonly mobileInput = viewChild<IonInput>('mobileInput');
 
   ionViewDidLoad(): void {
-    this.focusTimer = setTimeout(() => void this.mobileInput()?.setFocus(), FOCUS_DELAY_MILLS);
+    this.focusTimer = setTimeout(() => focusFirstInput(this.host.nativeElement, this.mobileInput()), FOCUS_DELAY_MILLS);
   }
 
   ngOnDestroy(): void {
