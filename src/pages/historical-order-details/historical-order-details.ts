@@ -2,6 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import dayjs from 'dayjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { Order } from '../../model/order';
+import { telLink } from '../../model/store-profile';
 import { RentOrderStatusEntry, rentOrderStatus } from '../../model/order-status';
 
 /**
@@ -16,6 +17,7 @@ import { RentOrderStatusEntry, rentOrderStatus } from '../../model/order-status'
   standalone: false,
 })
 export class HistoricalOrderDetails {
+  protected readonly telLink = telLink;
   /** The order shown (navigation parameter). */
   readonly orderParam = input<Order | undefined>(undefined, { alias: 'order' });
 

@@ -4,6 +4,7 @@ import { ApiReply, isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenLifecycle } from '../../app/nav/screen';
 import { Order } from '../../model/order';
+import { telLink } from '../../model/store-profile';
 import { RentOrderStatusEntry, TrialOrderStatus, TrialOrderStatusEntry, rentOrderStatus, trialOrderStatus } from '../../model/order-status';
 import { TrialOrder } from '../../model/trial-order';
 import { UserProfile } from '../../model/user-profile';
@@ -47,6 +48,7 @@ interface Completable {
   standalone: false,
 })
 export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
+  protected readonly telLink = telLink;
   private readonly nav = inject(NavStack);
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);

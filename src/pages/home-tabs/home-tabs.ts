@@ -1,7 +1,6 @@
 import { Component, Type, ViewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
-import { NavStack } from '../../app/nav/nav-stack';
-import { TabsHost } from '../../app/nav/screen';
+import { TabStacks } from '../../app/nav/tab-stacks';
 import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
 import { HomePage } from '../home/home';
 import { PersonalInformation } from '../personal-information/personal-information';
@@ -20,7 +19,7 @@ type TabId = 'tab1' | 'tab2' | 'tab3' | 'tab4';
   styleUrl: './home-tabs.scss',
   standalone: false,
 })
-export class HomeTabsPage implements TabsHost {
+export class HomeTabsPage extends TabStacks<TabId> {
   readonly tab1Root: Type<unknown> = HomePage;
   readonly tab2Root: Type<unknown> = HistoricalOrderSet;
   readonly tab3Root: Type<unknown> = CUSTOMER_SERVICE_ROOT;
@@ -29,32 +28,5 @@ export class HomeTabsPage implements TabsHost {
   @ViewChild('mainTabs', { static: true }) tabs!: IonTabs;
 
   protected readonly created: Record<TabId, boolean> = { tab1: true, tab2: false, tab3: false, tab4: false };
-  private readonly stacks = new Map<TabId, NavStack>();
-  private selected: TabId = 'tab1';
-
-  selectedStack(): NavStack | undefined {
-    return this.stacks.get(this.selected);
-  }
-
-  protected stackReady(tab: TabId, stack: NavStack): void {
-    this.stacks.set(tab, stack);
-  }
-
-  protected tabChanged(event: { tab: string }): void {
-    const tab = event.tab as TabId;
-    if (tab === this.selected) {
-      return;
-    }
-    const leaving = this.stacks.get(this.selected);
-    this.selected = tab;
-    void leaving?.raise('ionViewWillLeave');
-    void leaving?.raise('ionViewDidLeave');
-    if (!this.created[tab]) {
-      this.created[tab] = true;
-      return;
-    }
-    const entering = this.stacks.get(tab);
-    void entering?.raise('ionViewWillEnter');
-    void entering?.raise('ionViewDidEnter');
-  }
+  protected selected: TabId = 'tab1';
 }

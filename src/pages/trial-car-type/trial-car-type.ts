@@ -14,7 +14,8 @@ import { TrialService } from '../../providers/trial-service/trial-service';
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../providers/user-service/login-gate';
 import { TrialBookingPage } from '../trial-booking/trial-booking';
-import { TRIAL_WINDOW_DAYS, chinaAppointTime, chinaWallClock } from './trial-time';
+import { chinaWallClock } from '../../providers/time-info/china-time';
+import { TRIAL_WINDOW_DAYS, chinaAppointTime } from './trial-time';
 
 /** The store button's label while no store is known. */
 export const NO_STORE_LABEL = '请选择网点';

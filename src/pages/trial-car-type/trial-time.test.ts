@@ -1,4 +1,5 @@
-import { chinaAppointTime, chinaWallClock } from './trial-time';
+import { chinaWallClock } from '../../providers/time-info/china-time';
+import { chinaAppointTime } from './trial-time';
 
 describe('trial time', () => {
   it('reads an instant as China wall-clock digits, and five years of 365 days later', () => {

@@ -1,16 +1,5 @@
-/** China's fixed offset from UTC. */
-export const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 /** How far ahead a test drive can be booked: five years of 365 days. */
 export const TRIAL_WINDOW_DAYS = 1825;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * The China wall-clock reading of an instant, "YYYY-MM-DDTHH:mm:ss.SSS" without a zone, whatever
- * the phone's own time zone. The trial picker shows and edits these digits as they stand.
- */
-export function chinaWallClock(instant: Date, plusDays = 0): string {
-  return new Date(instant.getTime() + CHINA_OFFSET_MS + plusDays * DAY_MS).toISOString().slice(0, 23);
-}
 
 /**
  * The appointment time to send: the picked China wall-clock digits with China's offset, so that

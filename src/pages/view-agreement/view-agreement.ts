@@ -23,10 +23,11 @@ export const RENT_AGREEMENT_FOLDER: Readonly<CmsFolder> = Object.freeze({
 /** 租车协议查看: the articles of the rental-agreement folder, whoever opens it. */
 @Component({
   selector: 'page-view-agreement',
-  templateUrl: './view-agreement.html',
-  styleUrl: './view-agreement.scss',
+  templateUrl: '../call-center/call-center-article/article-screen.html',
+  styleUrl: '../call-center/call-center-article/article-screen.scss',
   standalone: false,
 })
 export class ViewAgreementPage extends ArticleScreen {
   readonly folder: Partial<CmsFolder> = RENT_AGREEMENT_FOLDER;
+  protected readonly title = '租车协议查看';
 }

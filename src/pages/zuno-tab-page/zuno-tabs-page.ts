@@ -1,7 +1,6 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
-import { NavStack } from '../../app/nav/nav-stack';
-import { TabsHost } from '../../app/nav/screen';
+import { TabStacks } from '../../app/nav/tab-stacks';
 import { DeliveryPage } from '../delivery/delivery';
 import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
 import { OrderTakingPage } from '../order-taking/order-taking';
@@ -23,7 +22,7 @@ type TabId = 'tab1' | 'tab2' | 'tab3' | 'tab4' | 'tab5';
   styleUrl: './zuno-tabs-page.scss',
   standalone: false,
 })
-export class ZunoTabsPage implements TabsHost {
+export class ZunoTabsPage extends TabStacks<TabId> {
   readonly tab1Root = TabHomePage;
   readonly tab2Root = OrderTakingPage;
   readonly tab3Root = HistoricalOrderSet;
@@ -37,23 +36,8 @@ export class ZunoTabsPage implements TabsHost {
   /** Tabs whose stack exists (created on first selection). */
   protected readonly created: Record<TabId, boolean> = { tab1: true, tab2: false, tab3: false, tab4: false, tab5: false };
   protected barHidden = false;
-  private readonly stacks = new Map<TabId, NavStack>();
   private readonly depths = new Map<TabId, number>();
-  private selected: TabId = 'tab1';
-
-  /** The selected tab's stack, once it exists. */
-  selectedStack(): NavStack | undefined {
-    return this.stacks.get(this.selected);
-  }
-
-  /** The id of the selected tab. */
-  selectedTab(): TabId {
-    return this.selected;
-  }
-
-  protected stackReady(tab: TabId, stack: NavStack): void {
-    this.stacks.set(tab, stack);
-  }
+  protected selected: TabId = 'tab1';
 
   protected depthChanged(tab: TabId, depth: number): void {
     this.depths.set(tab, depth);
@@ -62,25 +46,7 @@ export class ZunoTabsPage implements TabsHost {
     }
   }
 
-  protected tabChanged(event: { tab: string }): void {
-    const tab = event.tab as TabId;
-    if (tab === this.selected && this.created[tab]) {
-      return;
-    }
-    const leaving = this.stacks.get(this.selected);
-    this.selected = tab;
+  protected override selectionChanged(tab: TabId): void {
     this.barHidden = (this.depths.get(tab) ?? 1) > 1;
-    if (!this.created[tab]) {
-      // The tab's stack and root come into being now; the root's own steps run when it enters.
-      this.created[tab] = true;
-      void leaving?.raise('ionViewWillLeave');
-      void leaving?.raise('ionViewDidLeave');
-      return;
-    }
-    const entering = this.stacks.get(tab);
-    void leaving?.raise('ionViewWillLeave');
-    void leaving?.raise('ionViewDidLeave');
-    void entering?.raise('ionViewWillEnter');
-    void entering?.raise('ionViewDidEnter');
   }
 }

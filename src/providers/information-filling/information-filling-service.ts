@@ -4,13 +4,13 @@ import { ApiReply, ParamMap } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { INSURANCE_API, ORDER_API } from '../Constants';
 import { Logger } from '../logger/logger';
+import { CHINA_OFFSET_MS, chinaWallClock } from '../time-info/china-time';
 
-/**
+/*
  * The back office keeps rental times as China wall-clock texts ("YYYY-MM-DD HH:mm:ss" without a
  * zone, UTC+8). The order's dates are written, and the price reply's texts read, in that zone,
  * so the price request (UTC instants) and the order name the same moments wherever the phone is.
  */
-export const SERVICE_UTC_OFFSET_MINUTES = 8 * 60;
 
 /** A zone-less "YYYY-MM-DD HH:mm[:ss]" (a "T" also counts as the separator). */
 const ZONELESS = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
@@ -31,7 +31,7 @@ export function serviceInstant(value: unknown): Date | null {
   const m = ZONELESS.exec(textValue);
   if (m) {
     const [, y, mo, d, h, mi, s, ms] = m;
-    const utc = Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0), +(ms ?? 0)) - SERVICE_UTC_OFFSET_MINUTES * 60000;
+    const utc = Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0), +(ms ?? 0)) - CHINA_OFFSET_MS;
     return new Date(utc);
   }
   const d = new Date(textValue);
@@ -44,8 +44,8 @@ function serviceText(value: unknown, withTime: boolean): string | undefined {
   if (!d) {
     return undefined;
   }
-  const shifted = new Date(d.getTime() + SERVICE_UTC_OFFSET_MINUTES * 60000).toISOString();
-  return withTime ? `${shifted.slice(0, 10)} ${shifted.slice(11, 19)}` : shifted.slice(0, 10);
+  const wall = chinaWallClock(d);
+  return withTime ? `${wall.slice(0, 10)} ${wall.slice(11, 19)}` : wall.slice(0, 10);
 }
 
 /** A date-time as the order's "YYYY-MM-DD HH:mm:ss" (China time); undefined for no valid date-time. */

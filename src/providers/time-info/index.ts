@@ -1,3 +1,4 @@
 export * from './rent-period';
 export { RentPeriodStore } from './rent-period-store';
 export { RentTimeProvider } from './rent-time';
+export { CHINA_OFFSET_MS, chinaWallClock } from './china-time';

@@ -14,7 +14,7 @@ export function isNumberFolder(folder: Partial<CmsFolder> | null | undefined): b
 }
 
 /**
- * What the two article screens share: the articles of one folder, loaded once when the screen
+ * What the two article screens share (with one template, article-screen.html): the articles of one folder, loaded once when the screen
  * has loaded and taken from the reply's `data` as it comes, and their display as cards.
  */
 @Directive()
@@ -24,6 +24,8 @@ export abstract class ArticleScreen {
 
   /** The folder whose articles are shown. */
   abstract readonly folder: Partial<CmsFolder>;
+  /** The screen's title. */
+  protected abstract readonly title: string;
   /** The folder's articles, in reply order. */
   articles: CmsArticle[] = [];
   /** The sanitised body of each article, made once per reply. */

@@ -9,8 +9,8 @@ import { ArticleScreen } from './article-screen';
  */
 @Component({
   selector: 'page-call-center-article',
-  templateUrl: './call-center-article.html',
-  styleUrl: './call-center-article.scss',
+  templateUrl: './article-screen.html',
+  styleUrl: './article-screen.scss',
   standalone: false,
 })
 export class CallCenterArticlePage extends ArticleScreen {
@@ -19,4 +19,9 @@ export class CallCenterArticlePage extends ArticleScreen {
 
   /** The folder record as the opener passed it. */
   readonly folder: Partial<CmsFolder> = inject(NavParams).data ?? {};
+
+  /** The folder's name; empty for a record without one. */
+  protected get title(): string {
+    return this.folder.name ?? '';
+  }
 }

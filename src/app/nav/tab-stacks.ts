@@ -1,0 +1,48 @@
+import { Directive } from '@angular/core';
+import type { NavStack } from './nav-stack';
+import type { TabsHost } from './screen';
+
+/**
+ * What every tab screen does with its tabs' stacks: it knows each tab's stack once it exists,
+ * answers the selected tab's stack, creates a tab's stack on its first selection, and raises the
+ * leave and enter steps on a tab switch (Ionic raises nothing when tabs switch without a router).
+ */
+@Directive()
+export abstract class TabStacks<T extends string> implements TabsHost {
+  /** Tabs whose stack exists (created on first selection). */
+  protected abstract readonly created: Record<T, boolean>;
+  protected abstract selected: T;
+  private readonly stacks = new Map<T, NavStack>();
+
+  /** The selected tab's stack, once it exists. */
+  selectedStack(): NavStack | undefined {
+    return this.stacks.get(this.selected);
+  }
+
+  protected stackReady(tab: T, stack: NavStack): void {
+    this.stacks.set(tab, stack);
+  }
+
+  /** Runs when another tab has become the selected one, before the steps are raised. */
+  protected selectionChanged(_tab: T): void {}
+
+  protected tabChanged(event: { tab: string }): void {
+    const tab = event.tab as T;
+    if (tab === this.selected && this.created[tab]) {
+      return;
+    }
+    const leaving = this.stacks.get(this.selected);
+    this.selected = tab;
+    this.selectionChanged(tab);
+    void leaving?.raise('ionViewWillLeave');
+    void leaving?.raise('ionViewDidLeave');
+    if (!this.created[tab]) {
+      // The tab's stack and root come into being now; the root's own steps run when it enters.
+      this.created[tab] = true;
+      return;
+    }
+    const entering = this.stacks.get(tab);
+    void entering?.raise('ionViewWillEnter');
+    void entering?.raise('ionViewDidEnter');
+  }
+}
