@@ -4,6 +4,7 @@ import { carsDomain } from './cars';
 import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
+import { insuranceDomain } from './insurance';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';
@@ -22,4 +23,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   ordersDomain,
   userDomain,
   homeDomain,
+  insuranceDomain,
 ];

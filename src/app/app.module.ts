@@ -6,7 +6,7 @@ import { BRIDGE_PROVIDERS } from '../bridge';
 import { MyApp } from './app.component';
 import { ROOT_CONFIG, ionicConfigOf } from './root-config';
 import { DEEP_LINK_TABLE } from './deep-links';
-import { FeaturesModule } from './features';
+import { FEATURE_SCREENS, FeaturesModule } from './features';
 import { DefaultRequestExceptionHandler } from './http/handler/default/default-request-exception-handler';
 import { DefaultRequestPreviewHandler } from './http/handler/default/default-request-preview-handler';
 import { DefaultRequestProcessedHandler } from './http/handler/default/default-request-processed-handler';
@@ -14,7 +14,7 @@ import { RequestExceptionHandler } from './http/handler/request-exception-handle
 import { RequestPreviewHandler } from './http/handler/request-preview-handler';
 import { RequestProcessedHandler } from './http/handler/request-processed-handler';
 import { TokenIntercetpor } from './http/interceptor/TokenInterceptor';
-import { DEEP_LINKS } from './nav/deep-link';
+import { DEEP_LINKS, SCREEN_LOADERS } from './nav/deep-link';
 import { NavModule } from './nav/nav.module';
 
 /** The request pipeline: the three hooks bound to their defaults and the one interceptor. */
@@ -43,6 +43,7 @@ export const HTTP_PIPELINE_PROVIDERS = [
     ...HTTP_PIPELINE_PROVIDERS,
     ...BRIDGE_PROVIDERS,
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
+    { provide: SCREEN_LOADERS, useValue: FEATURE_SCREENS },
   ],
   bootstrap: [MyApp],
 })

@@ -19,6 +19,12 @@ export interface DeepLinkEntry {
 export const DEEP_LINKS = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS');
 
 /**
+ * Every screen's loader by its name: the deep-link names and the class names of screens that are
+ * opened by class. A screen is always opened through its name, so its code stays in its own chunk.
+ */
+export const SCREEN_LOADERS = new InjectionToken<Readonly<Record<string, () => Promise<Type<unknown>>>>>('SCREEN_LOADERS');
+
+/**
  * A name's address segment: kebab case with a trailing "-page" dropped (`AccidentAlarmPage` gives
  * "accident-alarm", `News` gives "news").
  */

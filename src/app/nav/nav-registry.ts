@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { DEEP_LINKS, DeepLinkEntry } from './deep-link';
+import { DEEP_LINKS, DeepLinkEntry, SCREEN_LOADERS } from './deep-link';
 import { NavStack } from './nav-stack';
 import { ScreenRef, isTabsHost } from './screen';
 
@@ -10,6 +10,7 @@ import { ScreenRef, isTabsHost } from './screen';
 @Injectable({ providedIn: 'root' })
 export class NavRegistry {
   private readonly links = inject(DEEP_LINKS, { optional: true }) ?? [];
+  private readonly loaders = inject(SCREEN_LOADERS, { optional: true }) ?? {};
   private readonly stacks = new Set<NavStack>();
   private readonly modals: NavStack[] = [];
   private rootStack?: NavStack;
@@ -76,12 +77,14 @@ export class NavRegistry {
       return screen;
     }
     const entry = this.entry(screen);
-    if (!entry) {
+    // A screen without a deep-link name is found by its class name among the areas' loaders.
+    const load = entry ? entry.load : Object.prototype.hasOwnProperty.call(this.loaders, screen) ? this.loaders[screen] : undefined;
+    if (!entry && !load) {
       throw new Error(`No screen is registered under the name ${screen}`);
     }
-    if (!entry.load) {
+    if (!load) {
       throw new Error(`The screen ${screen} is not part of this build`);
     }
-    return entry.load();
+    return load();
   };
 }
