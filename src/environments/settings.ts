@@ -19,6 +19,12 @@ export interface AppSettings {
   readonly baiduMapScriptUrl: string;
   /** Key of the AMap web services. */
   readonly amapKey: string;
+  /** Key of AMap's web map API (the map script). */
+  readonly amapMapKey: string;
+  /** Address of AMap's web map API 1.4.10 script, without its query. */
+  readonly amapScriptUrl: string;
+  /** Address of AMap's UI library 1.0 script, without its query. */
+  readonly amapUiScriptUrl: string;
   /** Address of the new-order notice sound. */
   readonly noticeSoundUrl: string;
   /**

@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EMPTY, Observable, Subject } from 'rxjs';
+import { ApiReply } from '../http/api-reply';
+import { PagedList } from './paged-list';
+
+/** A list whose pages are answered by hand: `answer(i, reply)` replies to the i-th request. */
+function harness(pageSize: number) {
+  const asked: Array<{ page: number; reply$: Subject<ApiReply<number[]>> }> = [];
+  const list = new PagedList<number>((page) => {
+    const reply$ = new Subject<ApiReply<number[]>>();
+    asked.push({ page, reply$ });
+    return reply$;
+  }, pageSize);
+  const answer = (i: number, reply?: ApiReply<number[]>) => {
+    if (reply) asked[i].reply$.next(reply);
+    asked[i].reply$.complete();
+  };
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, k) => from + k);
+  return { list, asked, answer, rows };
+}
+
+describe('PagedList', () => {
+  // size, count: the pages a user can scroll to before the list stops
+  it.each([
+    [30, 0, 1], [30, 30, 2], [30, 31, 2],
+    [3, 0, 1], [3, 6, 3], [3, 7, 3],
+  ])('size %d, count %d: %d page(s) asked, then the scroll only releases its indicator', (size, count, pages) => {
+    const { list, asked, answer, rows } = harness(size);
+    list.refresh();
+    for (let p = 1; p <= pages + 1; p++) {
+      const i = asked.length - 1;
+      const shown = Math.max(0, Math.min(size, count - (asked[i].page - 1) * size));
+      answer(i, { code: 0, count, data: rows((asked[i].page - 1) * size, shown) });
+      const indicator = { complete: vi.fn() };
+      list.next(indicator);
+      expect(indicator.complete).toHaveBeenCalledTimes(list.done ? 1 : 0);
+      if (list.done) break;
+    }
+    expect(asked.map((a) => a.page)).toEqual(Array.from({ length: pages }, (_, k) => k + 1));
+    expect(list.rows).toEqual(rows(0, count));
+  });
+
+  it.each([
+    ['refused', { code: 1, msg: 'x', count: 99, data: [7] } as ApiReply<number[]>],
+    ['failed', undefined],
+  ])('a %s next page is not counted: the next scroll asks for it again, rows and total kept', (_what, reply) => {
+    const { list, asked, answer } = harness(3);
+    list.refresh();
+    answer(0, { code: '0', count: 7, data: [1, 2, 3] });
+    const indicator = { complete: vi.fn() };
+    list.next(indicator);
+    answer(1, reply);
+    expect(indicator.complete).toHaveBeenCalledTimes(1);
+    expect(list.rows).toEqual([1, 2, 3]);
+    expect(list.total).toBe(7);
+    list.next();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a refresh drops the rows at once and a page still on its way', () => {
+    const { list, asked, answer } = harness(3);
+    list.refresh();
+    answer(0, { code: 0, count: 7, data: [1, 2, 3] });
+    list.next();
+    const pull = { complete: vi.fn() };
+    list.refresh(pull);
+    expect(list.rows).toEqual([]);
+    answer(1, { code: 0, count: 7, data: [4, 5, 6] }); // the old page 2 lands after the refresh
+    expect(list.rows).toEqual([]);
+    answer(2, { code: 0, count: 2, data: [8, 9] });
+    expect(list.rows).toEqual([8, 9]);
+    expect(pull.complete).toHaveBeenCalledTimes(1);
+    expect(list.done).toBe(true);
+  });
+
+  it('bad replies count as empty: data not a list, count not a number', () => {
+    const { list, answer } = harness(3);
+    list.refresh();
+    answer(0, { code: 0, count: 'many' as never, data: { a: 1 } as never });
+    expect(list.rows).toEqual([]);
+    expect(list.total).toBe(0);
+    expect(list.done).toBe(true);
+  });
+
+  it('a load with nothing to ask releases its indicator at once', () => {
+    const list = new PagedList<number>(() => null, 3);
+    const pull = { complete: vi.fn() };
+    list.refresh(pull);
+    expect(pull.complete).toHaveBeenCalledTimes(1);
+    const none = new PagedList<number>(() => EMPTY as Observable<ApiReply<number[]>>, 3);
+    none.refresh(pull);
+    expect(pull.complete).toHaveBeenCalledTimes(2);
+    expect(none.loading).toBe(false);
+  });
+});
