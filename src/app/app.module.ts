@@ -6,7 +6,7 @@ import { BRIDGE_PROVIDERS } from '../bridge';
 import { MyApp } from './app.component';
 import { ROOT_CONFIG, ionicConfigOf } from './root-config';
 import { DEEP_LINK_TABLE } from './deep-links';
-import { FEATURE_SCREENS, FeaturesModule } from './features';
+import { FEATURE_SCREENS } from './features';
 import { DefaultRequestExceptionHandler } from './http/handler/default/default-request-exception-handler';
 import { DefaultRequestPreviewHandler } from './http/handler/default/default-request-preview-handler';
 import { DefaultRequestProcessedHandler } from './http/handler/default/default-request-processed-handler';
@@ -27,8 +27,9 @@ export const HTTP_PIPELINE_PROVIDERS = [
 ];
 
 /**
- * The root module: the screen framework with the app-wide settings and the deep-link table, the
- * page modules of every screen but the three that load on demand, and the app-wide services.
+ * The root module: the screen framework with the app-wide settings, the deep-link table and the
+ * areas' screen loaders, and the app-wide services. It imports no page module: every screen but
+ * those of the first download comes from its own chunk the first time it opens.
  */
 @NgModule({
   declarations: [MyApp],
@@ -36,7 +37,6 @@ export const HTTP_PIPELINE_PROVIDERS = [
     BrowserModule,
     IonicModule.forRoot(ionicConfigOf(ROOT_CONFIG)),
     NavModule,
-    FeaturesModule,
   ],
   providers: [
     provideZoneChangeDetection(),

@@ -1,25 +1,14 @@
-import { NgModule } from '@angular/core';
-import { PredefinedSuccessModule } from '../../pages/predefined-success/predefined-success.module';
-import { TakeAndReturnModule } from '../../pages/take-and-return/take-and-return.module';
-import { TrialBookingModule } from '../../pages/trial-booking/trial-booking.module';
-import { TrialCarTypePageModule } from '../../pages/trial-car-type/trial-car-type.module';
-import { TrialCarTypePage } from '../../pages/trial-car-type/trial-car-type';
-import { TrialListPageModule } from '../../pages/trial-list/trial-list.module';
-import { TrialListPage } from '../../pages/trial-list/trial-list';
-import { TabBroadcastPageModule } from '../../pages/zuno-tab-page/tab-look-page/tab-look-page.module';
-import { FeatureScreens, FeatureIcons, eager } from './feature';
+import { FeatureScreens, FeatureIcons } from './feature';
 
 /** The home side of booking: the test-drive road and the booking screens without an opener. */
-@NgModule({
-  imports: [TrialCarTypePageModule, TrialBookingModule, TrialListPageModule, TakeAndReturnModule, TabBroadcastPageModule, PredefinedSuccessModule],
-})
-export class BookingHomeFeatureModule {}
-
-/** Deep-link name → loader of this area's registered screens. */
 export const SCREENS: FeatureScreens = {
-  TrialCarTypePage: eager(TrialCarTypePage),
-  TrialListPage: eager(TrialListPage),
+  TrialCarTypePage: () => import('../../pages/trial-car-type/trial-car-type.module').then((m) => m.TrialCarTypePage),
+  TrialListPage: () => import('../../pages/trial-list/trial-list.module').then((m) => m.TrialListPage),
+  TrialBookingPage: () => import('../../pages/trial-booking/trial-booking.module').then((m) => m.TrialBookingPage),
+  TakeAndReturn: () => import('../../pages/take-and-return/take-and-return.module').then((m) => m.TakeAndReturn),
+  TabBroadcastPage: () => import('../../pages/zuno-tab-page/tab-look-page/tab-look-page.module').then((m) => m.TabBroadcastPage),
+  PredefinedSuccess: () => import('../../pages/predefined-success/predefined-success.module').then((m) => m.PredefinedSuccess),
 };
 
-/** Icons this area's templates use. */
+/** Icons registered at start: none (the screens register their own when their chunk loads). */
 export const ICONS: FeatureIcons = {};

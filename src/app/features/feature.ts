@@ -1,12 +1,13 @@
 import { Type } from '@angular/core';
 
-/** Deep-link name → the screen class, or a loader that imports its chunk on first use. */
+/**
+ * Deep-link name (or, for a screen without one, class name) → a loader that imports the screen's
+ * chunk the first time it opens and gives its class.
+ */
 export type FeatureScreens = Readonly<Record<string, () => Promise<Type<unknown>>>>;
 
-/** Icon name → SVG data, registered at start. */
+/**
+ * Icon name → SVG data, registered at start. Only the shell's screens (the first download) use
+ * this; every other screen registers its icons with `addIcons` in its page module file.
+ */
 export type FeatureIcons = Readonly<Record<string, string>>;
-
-/** A loader for a screen that comes with the app bundle. */
-export function eager(screen: Type<unknown>): () => Promise<Type<unknown>> {
-  return () => Promise.resolve(screen);
-}

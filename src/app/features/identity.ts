@@ -1,26 +1,23 @@
-import { NgModule } from '@angular/core';
-import { add } from 'ionicons/icons';
-import { CertificationPage } from '../../pages/certification/certification';
-import { CertificationPageModule } from '../../pages/certification/certification.module';
-import { RegisteSuccessfulModule } from '../../pages/registe-successful/registe-successful.module';
-import { SetUpModule } from '../../pages/setup/setup.module';
-import { TealNameAuthenticationModule } from '../../pages/teal-name-authentication/teal-name-authentication.module';
-import { MemberRegisterModule } from '../../pages/zuno-tab-page/member-register/member-register.module';
-import { FeatureIcons, FeatureScreens, eager } from './feature';
+import { FeatureIcons, FeatureScreens } from './feature';
 
 /**
  * Real-name certification, the registration steps and the account settings. Only the
- * certification screen has a deep-link name; the others are opened by their class.
+ * certification screen has a deep-link name; the others are found by their class name.
  */
-@NgModule({
-  imports: [CertificationPageModule, TealNameAuthenticationModule, RegisteSuccessfulModule, MemberRegisterModule, SetUpModule],
-})
-export class IdentityFeatureModule {}
-
-/** Deep-link name → loader of this area's registered screens. */
 export const SCREENS: FeatureScreens = {
-  CertificationPage: eager(CertificationPage),
+  CertificationPage: () => import('../../pages/certification/certification.module').then((m) => m.CertificationPage),
+  TealNameAuthentication: () =>
+    import('../../pages/teal-name-authentication/teal-name-authentication.module').then((m) => m.TealNameAuthentication),
+  TealNameAuthentication2: () =>
+    import('../../pages/teal-name-authentication2/teal-name-authentication2.module').then((m) => m.TealNameAuthentication2),
+  RegisteSuccessful: () => import('../../pages/registe-successful/registe-successful.module').then((m) => m.RegisteSuccessful),
+  MemberRegister: () => import('../../pages/zuno-tab-page/member-register/member-register.module').then((m) => m.MemberRegister),
+  SetUp: () => import('../../pages/setup/setup.module').then((m) => m.SetUp),
+  ModifyPhoneLoginPassword: () =>
+    import('../../pages/setup/modify-phone-login-password/modify-phone-login-password.module').then((m) => m.ModifyPhoneLoginPassword),
+  ModifyBindingPhone: () =>
+    import('../../pages/setup/modify-binding-phone/modify-binding-phone.module').then((m) => m.ModifyBindingPhone),
 };
 
-/** Icons this area's templates use. */
-export const ICONS: FeatureIcons = { add };
+/** Icons registered at start: none (the screens register their own when their chunk loads). */
+export const ICONS: FeatureIcons = {};

@@ -1,16 +1,11 @@
-import { NgModule } from '@angular/core';
-import { HistoricalOrderDetailsModule } from '../../pages/historical-order-details/historical-order-details.module';
-import { HistoricalOrderSetModule } from '../../pages/historical-order-set/historical-order-set.module';
 import { FeatureScreens, FeatureIcons } from './feature';
 
-/** The page modules of this area: the orders tab and the order detail (neither has a deep link). */
-@NgModule({
-  imports: [HistoricalOrderSetModule, HistoricalOrderDetailsModule],
-})
-export class OrdersFeatureModule {}
+/** The orders tab (a tab root: the tab screen holds its class) and the order detail; neither has a deep link. */
+export const SCREENS: FeatureScreens = {
+  HistoricalOrderSet: () => import('../../pages/historical-order-set/historical-order-set.module').then((m) => m.HistoricalOrderSet),
+  HistoricalOrderDetails: () =>
+    import('../../pages/historical-order-details/historical-order-details.module').then((m) => m.HistoricalOrderDetails),
+};
 
-/** Deep-link name → loader of this area's registered screens. */
-export const SCREENS: FeatureScreens = {};
-
-/** Icons this area's templates use. */
+/** Icons registered at start: none (the screens register their own when their chunk loads). */
 export const ICONS: FeatureIcons = {};

@@ -1,29 +1,14 @@
-import { NgModule } from '@angular/core';
-import { close } from 'ionicons/icons';
-import { CallCenterArticlePage } from '../../pages/call-center/call-center-article/call-center-article';
-import { CallCenterArticlePageModule } from '../../pages/call-center/call-center-article/call-center-article.module';
-import { CallCenterPage } from '../../pages/call-center/call-center';
-import { CallCenterPageModule } from '../../pages/call-center/call-center.module';
-import { ViewAgreementPage } from '../../pages/view-agreement/view-agreement';
-import { ViewAgreementPageModule } from '../../pages/view-agreement/view-agreement.module';
-import { PERSONAL_INFORMATION_ICONS } from '../../pages/personal-information/personal-information-icons';
-import { FeatureScreens, FeatureIcons, eager } from './feature';
+import { FeatureScreens, FeatureIcons } from './feature';
 
-/** The page modules of this area. */
-@NgModule({
-  imports: [CallCenterPageModule, CallCenterArticlePageModule, ViewAgreementPageModule],
-})
-export class PersonalFeatureModule {}
-
-/** Deep-link name → loader of this area's registered screens. */
+/** The mine tab (a tab root: the tab screen holds its class), the help centre, its articles, the FAQ and the agreement. */
 export const SCREENS: FeatureScreens = {
-  CallCenterPage: eager(CallCenterPage),
-  CallCenterArticlePage: eager(CallCenterArticlePage),
-  ViewAgreementPage: eager(ViewAgreementPage),
+  PersonalInformation: () => import('../../pages/personal-information/personal-information.module').then((m) => m.PersonalInformation),
+  CallCenterPage: () => import('../../pages/call-center/call-center.module').then((m) => m.CallCenterPage),
+  CallCenterArticlePage: () =>
+    import('../../pages/call-center/call-center-article/call-center-article.module').then((m) => m.CallCenterArticlePage),
+  ViewAgreementPage: () => import('../../pages/view-agreement/view-agreement.module').then((m) => m.ViewAgreementPage),
+  CommonProblem: () => import('../../pages/common-problem/common-problem.module').then((m) => m.CommonProblem),
 };
 
-/** Icons this area's templates use. */
-export const ICONS: FeatureIcons = {
-  'md-close': close,
-  ...PERSONAL_INFORMATION_ICONS,
-};
+/** Icons registered at start: none (the screens register their own when their chunk loads). */
+export const ICONS: FeatureIcons = {};

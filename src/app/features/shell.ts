@@ -1,41 +1,22 @@
 import { arrowBack, cart, home, magnet, search, settings } from 'ionicons/icons';
-import { DeliveryPageModule } from '../../pages/delivery/delivery.module';
-import { DeliveryPage } from '../../pages/delivery/delivery';
-import { HistoricalOrderSetModule } from '../../pages/historical-order-set/historical-order-set.module';
-import { LoginPageModule } from '../../pages/login/login.module';
-import { OrderTakingPageModule } from '../../pages/order-taking/order-taking.module';
-import { OrderTakingPage } from '../../pages/order-taking/order-taking';
-import { PersonalInformationModule } from '../../pages/personal-information/personal-information.module';
-import { ProtocolPageModule } from '../../pages/protocol/protocol.module';
-import { ProtocolPage } from '../../pages/protocol/protocol';
-import { TabHomePageModule } from '../../pages/zuno-tab-page/tab-home-page/tab-home-page.module';
-import { LearnTabPageModule } from '../../pages/zuno-tab-page/zuno-tabs-page.module';
-import { ZunoTabsPage } from '../../pages/zuno-tab-page/zuno-tabs-page';
-import { NgModule } from '@angular/core';
-import { FeatureIcons, FeatureScreens, eager } from './feature';
+import { PERSONAL_INFORMATION_ICONS } from '../../pages/personal-information/personal-information-icons';
+import { FeatureIcons, FeatureScreens } from './feature';
 
-/** The shell: the tab screen with its tab roots, the consent screen and the login screen. */
-@NgModule({
-  imports: [
-    LearnTabPageModule,
-    TabHomePageModule,
-    HistoricalOrderSetModule,
-    PersonalInformationModule,
-    OrderTakingPageModule,
-    DeliveryPageModule,
-    ProtocolPageModule,
-    LoginPageModule,
-  ],
-})
-export class ShellFeatureModule {}
-
+/**
+ * The shell: the tab screen with its tab roots, the consent and the welcome screens (the first
+ * download; the root component and the tab screen hold their classes), and the two tab roots that
+ * are declared but never shown.
+ */
 export const SCREENS: FeatureScreens = {
-  ZunoTabsPage: eager(ZunoTabsPage),
-  OrderTakingPage: eager(OrderTakingPage),
-  DeliveryPage: eager(DeliveryPage),
-  ProtocolPage: eager(ProtocolPage),
+  ZunoTabsPage: () => import('../../pages/zuno-tab-page/zuno-tabs-page.module').then((m) => m.ZunoTabsPage),
+  TabHomePage: () => import('../../pages/zuno-tab-page/tab-home-page/tab-home-page.module').then((m) => m.TabHomePage),
+  ProtocolPage: () => import('../../pages/protocol/protocol.module').then((m) => m.ProtocolPage),
+  WelcomePage: () => import('../../pages/welcome/welcome.module').then((m) => m.WelcomePage),
+  OrderTakingPage: () => import('../../pages/order-taking/order-taking.module').then((m) => m.OrderTakingPage),
+  DeliveryPage: () => import('../../pages/delivery/delivery.module').then((m) => m.DeliveryPage),
 };
 
+/** Icons of the first download: the back button, the tab bar and the mine tab. */
 export const ICONS: FeatureIcons = {
   'ios-arrow-round-back': arrowBack,
   home,
@@ -43,4 +24,5 @@ export const ICONS: FeatureIcons = {
   cart,
   search,
   settings,
+  ...PERSONAL_INFORMATION_ICONS,
 };

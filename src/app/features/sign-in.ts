@@ -1,18 +1,10 @@
-import { NgModule } from '@angular/core';
-import { LoginByPasswordPageModule } from '../../pages/login-by-password/login-by-password.module';
-import { LoginByPasswordPage } from '../../pages/login-by-password/login-by-password';
-import { FeatureScreens, FeatureIcons, eager } from './feature';
+import { FeatureScreens, FeatureIcons } from './feature';
 
-/** The page modules of this area (the code login screen comes with the shell). */
-@NgModule({
-  imports: [LoginByPasswordPageModule],
-})
-export class SignInFeatureModule {}
-
-/** Deep-link name → loader of this area's registered screens. */
+/** The two login screens (opened by the login gate, the session-expiry redirect and each other). */
 export const SCREENS: FeatureScreens = {
-  LoginByPasswordPage: eager(LoginByPasswordPage),
+  LoginPage: () => import('../../pages/login/login.module').then((m) => m.LoginPage),
+  LoginByPasswordPage: () => import('../../pages/login-by-password/login-by-password.module').then((m) => m.LoginByPasswordPage),
 };
 
-/** Icons this area's templates use (the back icon is the shell's). */
+/** Icons registered at start: none (the screens register their own when their chunk loads). */
 export const ICONS: FeatureIcons = {};

@@ -1,14 +1,7 @@
-import { NgModule } from '@angular/core';
 import { FeatureScreens, FeatureIcons } from './feature';
-
-/** The page modules of this area. */
-@NgModule({
-  imports: [],
-})
-export class TransportFeatureModule {}
 
 /** Deep-link name → loader of this area's registered screens. */
 export const SCREENS: FeatureScreens = {};
 
-/** Icons this area's templates use. */
+/** Icons registered at start: none (the screens register their own when their chunk loads). */
 export const ICONS: FeatureIcons = {};

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginPage } from '../../pages/login/login';
 import { LoadingService } from '../../providers/LoadingService';
 import { StorageService } from '../../providers/StorageService';
 import { Logger } from '../../providers/logger/logger';
@@ -166,7 +165,7 @@ describe('HttpProvider and the request pipeline', () => {
       await vi.runAllTimersAsync();
       expect(messages).toEqual(shown);
       expect(pushes.length).toBe(logins);
-      if (logins) expect(pushes[0]).toBe(LoginPage);
+      if (logins) expect(pushes[0]).toBe('LoginPage');
       expect(seen).toEqual({ values: [], errors: [], completed: true });
     });
 
@@ -196,7 +195,7 @@ describe('HttpProvider and the request pipeline', () => {
       http.post(URL).subscribe();
       backend.match(URL).forEach((r) => r.flush({}, { status: 401, statusText: 'Unauthorized' }));
       await vi.runAllTimersAsync();
-      expect(pushes).toEqual([LoginPage, LoginPage]);
+      expect(pushes).toEqual(['LoginPage', 'LoginPage']);
     });
 
     it('logs a failure with its kind and status but no parameter value', () => {

@@ -1,7 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { LoadingService } from '../../providers/LoadingService';
+import { Logger } from '../../providers/logger/logger';
 import { DEEP_LINKS, DeepLinkEntry, SCREEN_LOADERS } from './deep-link';
 import { NavStack } from './nav-stack';
-import { ScreenRef, isTabsHost } from './screen';
+import { SCREEN_LOAD_FAILED, ScreenLoadError, ScreenRef, isTabsHost } from './screen';
 
 /**
  * Knows every stack of the app: the root stack, each tab's stack of every tab screen, and the
@@ -11,6 +13,12 @@ import { ScreenRef, isTabsHost } from './screen';
 export class NavRegistry {
   private readonly links = inject(DEEP_LINKS, { optional: true }) ?? [];
   private readonly loaders = inject(SCREEN_LOADERS, { optional: true }) ?? {};
+  private readonly loading = inject(LoadingService);
+  private readonly logger = inject(Logger);
+  /** Screen classes already fetched, by name. */
+  private readonly loaded = new Map<string, Type<unknown>>();
+  /** Fetches on their way, by name: a second open while one loads waits for the same one. */
+  private readonly fetching = new Map<string, Promise<Type<unknown>>>();
   private readonly stacks = new Set<NavStack>();
   private readonly modals: NavStack[] = [];
   private rootStack?: NavStack;
@@ -71,13 +79,63 @@ export class NavRegistry {
     return this.links;
   }
 
-  /** The screen class behind a class or a registered name. */
+  /**
+   * The screen class behind a class or a registered name, fetching its chunk the first time. A
+   * chunk that does not load tells the user so and rejects with `ScreenLoadError`; the next call
+   * fetches it again.
+   */
   readonly resolve = async (screen: ScreenRef): Promise<Type<unknown>> => {
     if (typeof screen !== 'string') {
       return screen;
     }
+    const known = this.loaded.get(screen);
+    if (known) {
+      return known;
+    }
+    const load = this.loaderOf(screen);
+    let fetch = this.fetching.get(screen);
+    if (!fetch) {
+      fetch = load().then(
+        (component) => {
+          this.loaded.set(screen, component);
+          this.fetching.delete(screen);
+          return component;
+        },
+        (e: unknown) => {
+          // Forgotten, so that the next open fetches again; told once, however many opens waited.
+          this.fetching.delete(screen);
+          this.logger.warn('screen did not load', screen, String(e));
+          this.loading.presentMsg(SCREEN_LOAD_FAILED);
+          throw new ScreenLoadError(screen, e);
+        },
+      );
+      this.fetching.set(screen, fetch);
+    }
+    return fetch;
+  };
+
+  /**
+   * Fetches the chunks of `names` in the background, one after the other, so that opening them
+   * later waits for no download. A failure is dropped silently: the open itself tries again.
+   */
+  async prefetch(names: readonly string[]): Promise<void> {
+    for (const name of names) {
+      if (this.loaded.has(name)) {
+        continue;
+      }
+      try {
+        const load = this.loaderOf(name);
+        const component = await load();
+        this.loaded.set(name, component);
+      } catch {
+        // Not now: the screen's own open fetches it (and tells the user if that fails too).
+      }
+    }
+  }
+
+  /** The loader behind a name: the deep-link table first, then the areas' loaders by class name. */
+  private loaderOf(screen: string): () => Promise<Type<unknown>> {
     const entry = this.entry(screen);
-    // A screen without a deep-link name is found by its class name among the areas' loaders.
     const load = entry ? entry.load : Object.prototype.hasOwnProperty.call(this.loaders, screen) ? this.loaders[screen] : undefined;
     if (!entry && !load) {
       throw new Error(`No screen is registered under the name ${screen}`);
@@ -85,6 +143,6 @@ export class NavRegistry {
     if (!load) {
       throw new Error(`The screen ${screen} is not part of this build`);
     }
-    return load();
-  };
+    return load;
+  }
 }

@@ -1,5 +1,5 @@
 import type { NavOptions } from '@ionic/core';
-import { LifecycleEvent, ScreenRef, screenOf } from './screen';
+import { LifecycleEvent, ScreenLoadError, ScreenRef, screenOf } from './screen';
 import { Type } from '@angular/core';
 
 export type StackKind = 'root' | 'tab' | 'modal';
@@ -39,8 +39,15 @@ export class NavStack {
     el.addEventListener('ionNavDidChange', () => void this.reportDepth());
   }
 
+  /**
+   * Pushes a screen. A screen whose chunk does not load leaves the stack as it was and resolves
+   * false (the user has been told); so do `setRoot` and `insert`.
+   */
   async push(screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
-    const component = await this.resolve(screen);
+    const component = await this.screenClass(screen);
+    if (!component) {
+      return false;
+    }
     // The tab bar goes away as the push starts, not when its animation ends.
     this.onDepth?.(Number.MAX_SAFE_INTEGER);
     return this.el.push(component, params, opts);
@@ -55,12 +62,18 @@ export class NavStack {
   }
 
   async setRoot(screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
-    const component = await this.resolve(screen);
+    const component = await this.screenClass(screen);
+    if (!component) {
+      return false;
+    }
     return this.el.setRoot(component, params, opts);
   }
 
   async insert(index: number, screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
-    const component = await this.resolve(screen);
+    const component = await this.screenClass(screen);
+    if (!component) {
+      return false;
+    }
     if (index > 0) {
       this.onDepth?.(Number.MAX_SAFE_INTEGER);
     }
@@ -121,6 +134,18 @@ export class NavStack {
   async raise(step: LifecycleEvent): Promise<void> {
     const top = await this.getActive();
     top?.element.dispatchEvent(new CustomEvent(step, { bubbles: false }));
+  }
+
+  /** The class behind a screen reference; undefined when its chunk did not load. */
+  private async screenClass(screen: ScreenRef): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.resolve(screen);
+    } catch (e) {
+      if (e instanceof ScreenLoadError) {
+        return undefined;
+      }
+      throw e;
+    }
   }
 
   private async reportDepth(): Promise<void> {

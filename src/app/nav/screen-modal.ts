@@ -1,6 +1,7 @@
 import { Component, Injectable, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { ModalOptions } from '@ionic/core';
+import { NavRegistry } from './nav-registry';
 import { ScreenRef } from './screen';
 
 /** The content of a modal: a stack of its own whose root is the opened screen. */
@@ -22,16 +23,20 @@ export class ModalStackHost {
 @Injectable({ providedIn: 'root' })
 export class ScreenModal {
   private readonly modals = inject(ModalController);
+  private readonly registry = inject(NavRegistry);
 
   async open(
     screen: ScreenRef,
     params?: Record<string, unknown>,
     opts: Omit<ModalOptions, 'component' | 'componentProps'> = {},
   ): Promise<HTMLIonModalElement> {
+    // The screen's chunk first: a screen that cannot load opens no empty modal (it rejects with
+    // `ScreenLoadError`, the user told).
+    const component = await this.registry.resolve(screen);
     const modal = await this.modals.create({
       ...opts,
       component: ModalStackHost,
-      componentProps: { screen, params },
+      componentProps: { screen: component, params },
     });
     await modal.present();
     return modal;

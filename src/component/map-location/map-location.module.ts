@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { MapLocation } from './map-location';
+import { addIcons } from 'ionicons';
+import { locate } from 'ionicons/icons';
+
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ locate });
 
 /** Declares and exports the map component. */
 @NgModule({

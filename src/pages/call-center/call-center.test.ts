@@ -6,7 +6,6 @@ import { environment } from '../../environments/environment';
 import { CMS } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { appTestProviders, TEST_IONIC_MODULE } from '../../testing/test-app';
-import { CallCenterArticlePage } from './call-center-article/call-center-article';
 import { CallCenterPage } from './call-center';
 import { CallCenterPageModule } from './call-center.module';
 
@@ -80,8 +79,8 @@ describe('CallCenterPage', () => {
     cells(el)[3].click();
     cells(el)[1].click();
     expect(nav.push.mock.calls).toEqual([
-      [CallCenterArticlePage, FOLDERS[3]],
-      [CallCenterArticlePage, FOLDERS[1]],
+      ['CallCenterArticlePage', FOLDERS[3]],
+      ['CallCenterArticlePage', FOLDERS[1]],
     ]);
   });
 

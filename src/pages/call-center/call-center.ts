@@ -6,7 +6,6 @@ import { telLink } from '../../model/store-profile';
 import { CmsService } from '../../providers/cms/cms-service';
 import { CMS_FOLDER } from '../../providers/Constants';
 import { Logger } from '../../providers/logger/logger';
-import { CallCenterArticlePage } from './call-center-article/call-center-article';
 
 /** Where a help-centre folder's picture lies. */
 export function folderIcon(folder: Pick<CmsFolder, 'key'>): string {
@@ -42,6 +41,6 @@ export class CallCenterPage {
 
   /** Opens a folder's articles. */
   goArticle(folder: CmsFolder): void {
-    this.nav.push(CallCenterArticlePage, folder as unknown as Record<string, unknown>).catch((e: unknown) => this.logger.warn('article screen did not open', String(e)));
+    this.nav.push('CallCenterArticlePage', folder as unknown as Record<string, unknown>).catch((e: unknown) => this.logger.warn('article screen did not open', String(e)));
   }
 }

@@ -1,12 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { InformationFillingModule } from '../information-filling/information-filling.module';
 import { CarRenting } from './car-renting';
+import { addIcons } from 'ionicons';
+import { call, location, volumeHigh } from 'ionicons/icons';
+
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ 'volume-high': volumeHigh, location, call });
 
 @NgModule({
   declarations: [CarRenting],
-  imports: [CommonModule, IonicModule, InformationFillingModule],
+  imports: [CommonModule, IonicModule],
   exports: [CarRenting, IonicModule],
 })
 export class CarRentingModule {}
+
+export { CarRenting } from './car-renting';

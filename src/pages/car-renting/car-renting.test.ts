@@ -6,8 +6,6 @@ import { STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Con
 import { LoadingService } from '../../providers/LoadingService';
 import { StoreDialer } from '../../providers/store-service/store-dialer';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { InformationFilling } from '../information-filling/information-filling';
-import { LoginPage } from '../login/login';
 import { CarRenting } from './car-renting';
 import { CarRentingModule } from './car-renting.module';
 
@@ -73,11 +71,11 @@ describe('CarRenting', () => {
   });
 
   const gates: Array<[string, unknown, string | null, unknown]> = [
-    ['signed out: the login gate', null, '未登录|请到登录页面进行登录', LoginPage],
+    ['signed out: the login gate', null, '未登录|请到登录页面进行登录', 'LoginPage'],
     ['uncertified: the real-name gate', { ids: 1, status: 0 }, '未实名认证|请到实名认证页面进行相关操作', 'CertificationPage'],
     ['under review: the real-name gate', { ids: 1, status: '1' }, '未实名认证|请到实名认证页面进行相关操作', 'CertificationPage'],
     ['rejected: the real-name gate', { ids: 1, status: 3 }, '未实名认证|请到实名认证页面进行相关操作', 'CertificationPage'],
-    ['certified: straight to the booking form', { ids: 1, status: '2' }, null, InformationFilling],
+    ['certified: straight to the booking form', { ids: 1, status: '2' }, null, 'InformationFilling'],
   ];
   for (const [name, user, dialog, screen] of gates) {
     it(name, () => {

@@ -12,7 +12,6 @@ import { StoreDialer } from '../../providers/store-service/store-dialer';
 import { StoreService } from '../../providers/store-service/store-service';
 import { LOGIN_DIALOGS, REAL_NAME_DIALOGS } from '../../providers/user-service/gate-dialogs';
 import { RealNameGate } from '../../providers/user-service/real-name-gate';
-import { InformationFilling } from '../information-filling/information-filling';
 
 /**
  * 车辆信息: one car type and the chosen store. "立即预订" lets only a signed-in, certified user on
@@ -60,7 +59,7 @@ export class CarRenting {
       return;
     }
     this.nav
-      .push(InformationFilling, { carType: this.car, store: this.store })
+      .push('InformationFilling', { carType: this.car, store: this.store })
       .catch((e: unknown) => this.logger.warn('booking form did not open', String(e)));
   }
 

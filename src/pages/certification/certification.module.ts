@@ -3,6 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { CertificationPage } from './certification';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ add });
 
 @NgModule({
   declarations: [CertificationPage],
@@ -10,3 +15,5 @@ import { CertificationPage } from './certification';
   exports: [CertificationPage],
 })
 export class CertificationPageModule {}
+
+export { CertificationPage } from './certification';

@@ -7,7 +7,6 @@ import { STORAGE_USER_PROFILE, USER_API, ZUNO_QINIU_URL } from '../../providers/
 import { LoadingService } from '../../providers/LoadingService';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { LoginPage } from '../login/login';
 import { CertificationPage } from './certification';
 import { CertificationPageModule } from './certification.module';
 
@@ -86,7 +85,7 @@ describe('CertificationPage', () => {
 
   it('without a stored profile opens the login screen and sends nothing', () => {
     create(null, 'personal');
-    expect(calls).toEqual([['push', LoginPage]]);
+    expect(calls).toEqual([['push', 'LoginPage']]);
     http.expectNone((r) => r.url === USER_API.profile);
   });
 
@@ -243,7 +242,7 @@ describe('CertificationPage', () => {
     create(PERSON, 'personal');
     localStorage.removeItem(STORAGE_USER_PROFILE);
     refresh(PERSON);
-    expect(calls).toEqual([['push', LoginPage]]);
+    expect(calls).toEqual([['push', 'LoginPage']]);
   });
 
   it('the agreement link opens the agreement screen', () => {

@@ -11,7 +11,6 @@ import { Logger } from '../../providers/logger/logger';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
 import { CertificationStatus, certificationStatusOf } from '../../providers/user-service/certification-status';
 import { UserService } from '../../providers/user-service/user-service';
-import { LoginPage } from '../login/login';
 import {
   CertificationFormValue,
   CertificationPictures,
@@ -104,7 +103,7 @@ export class CertificationPage implements OnInit {
     this.agreement = true;
     const stored = this.userService.current();
     if (!stored || !isFilled(stored.ids)) {
-      void this.nav.push(LoginPage);
+      void this.nav.push('LoginPage');
       return;
     }
     this.userProfile = stored;
@@ -178,7 +177,7 @@ export class CertificationPage implements OnInit {
       .subscribe({
         next: (record) => {
           if (!record) {
-            void this.nav.push(LoginPage);
+            void this.nav.push('LoginPage');
             return;
           }
           this.userProfile = record;
@@ -186,7 +185,7 @@ export class CertificationPage implements OnInit {
           this.userStatus = certificationStatusOf(record.status);
           this.auditMemo = record.auditMemo == null ? '' : String(record.auditMemo);
         },
-        error: () => void this.nav.push(LoginPage),
+        error: () => void this.nav.push('LoginPage'),
       });
   }
 

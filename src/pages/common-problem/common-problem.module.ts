@@ -3,6 +3,11 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { BasicPage } from './basic/basic';
 import { CommonProblem } from './common-problem';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ 'md-close': close });
 
 /** The FAQ: the topic list and its answer screen. */
 @NgModule({
@@ -11,3 +16,5 @@ import { CommonProblem } from './common-problem';
   exports: [CommonProblem, BasicPage],
 })
 export class CommonProblemModule {}
+
+export { CommonProblem } from './common-problem';

@@ -8,3 +8,5 @@ import { DeliveryPage } from './delivery';
   exports: [DeliveryPage],
 })
 export class DeliveryPageModule {}
+
+export { DeliveryPage } from './delivery';

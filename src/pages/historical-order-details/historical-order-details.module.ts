@@ -9,3 +9,5 @@ import { HistoricalOrderDetails } from './historical-order-details';
   exports: [HistoricalOrderDetails, IonicModule],
 })
 export class HistoricalOrderDetailsModule {}
+
+export { HistoricalOrderDetails } from './historical-order-details';

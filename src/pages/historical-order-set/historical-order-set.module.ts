@@ -9,3 +9,5 @@ import { HistoricalOrderSet } from './historical-order-set';
   exports: [HistoricalOrderSet, IonicModule],
 })
 export class HistoricalOrderSetModule {}
+
+export { HistoricalOrderSet } from './historical-order-set';

@@ -3,12 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
-import { LoginPage } from '../login/login';
 import { ORDER_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { HistoricalOrderDetails } from '../historical-order-details/historical-order-details';
 import { HistoricalOrderSet, ORDER_POLL_MILLS } from './historical-order-set';
 import { HistoricalOrderSetModule } from './historical-order-set.module';
 
@@ -143,7 +141,7 @@ describe('HistoricalOrderSet', () => {
       rentRequests()[0].flush({ code: 0, count: 2, data });
       fixture.detectChanges();
       (rows()[1] as HTMLElement).click();
-      expect(nav.push).toHaveBeenCalledWith(HistoricalOrderDetails, { order: page.orderList![1] });
+      expect(nav.push).toHaveBeenCalledWith('HistoricalOrderDetails', { order: page.orderList![1] });
       expect(page.orderList![1]).toEqual(data[1]);
     });
 
@@ -347,7 +345,7 @@ describe('HistoricalOrderSet', () => {
     it('pushes the login screen at once, sends nothing and does not poll', () => {
       vi.useFakeTimers();
       enter();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginPage');
       expect(confirms).toEqual([]);
       vi.advanceTimersByTime(ORDER_POLL_MILLS * 2);
       expect(rentRequests()).toEqual([]);
@@ -362,7 +360,7 @@ describe('HistoricalOrderSet', () => {
       expect(complete).toHaveBeenCalled();
       expect(confirms.map((c) => [c.title, c.msg])).toEqual([['用户尚未登录', '请前往注册/登录页面完成用户登录']]);
       confirms[0].answer.next(true);
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginPage');
       expect(rentRequests()).toEqual([]);
     });
 

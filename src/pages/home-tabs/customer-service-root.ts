@@ -1,4 +1,2 @@
-import { CommonProblem } from '../common-problem/common-problem';
-
-/** Root of the tab "客服": the FAQ topics. */
-export const CUSTOMER_SERVICE_ROOT = CommonProblem;
+/** Root of the tab "客服": the FAQ topics, by the screen's class name. */
+export const CUSTOMER_SERVICE_ROOT = 'CommonProblem';

@@ -1,14 +1,17 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { NavModule } from '../../app/nav/nav.module';
-import { HomePageModule } from '../home/home.module';
-import { CommonProblemModule } from '../common-problem/common-problem.module';
 import { HomeTabsPage } from './home-tabs';
+import { addIcons } from 'ionicons';
+import { cart, home, search, settings } from 'ionicons/icons';
 
-/** Declares the older four-tab shell; `HomePage` comes with it for the first tab. */
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ home, cart, search, settings });
+
+/** Declares the older four-tab shell; its tabs' roots come from their own chunks. */
 @NgModule({
   declarations: [HomeTabsPage],
-  imports: [IonicModule, NavModule, HomePageModule, CommonProblemModule],
+  imports: [IonicModule, NavModule],
   exports: [HomeTabsPage],
 })
 export class HomeTabsPageModule {}

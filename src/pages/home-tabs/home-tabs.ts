@@ -1,9 +1,6 @@
-import { Component, Type, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { TabStacks } from '../../app/nav/tab-stacks';
-import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
-import { HomePage } from '../home/home';
-import { PersonalInformation } from '../personal-information/personal-information';
 import { CUSTOMER_SERVICE_ROOT } from './customer-service-root';
 
 type TabId = 'tab1' | 'tab2' | 'tab3' | 'tab4';
@@ -20,10 +17,11 @@ type TabId = 'tab1' | 'tab2' | 'tab3' | 'tab4';
   standalone: false,
 })
 export class HomeTabsPage extends TabStacks<TabId> {
-  readonly tab1Root: Type<unknown> = HomePage;
-  readonly tab2Root: Type<unknown> = HistoricalOrderSet;
-  readonly tab3Root: Type<unknown> = CUSTOMER_SERVICE_ROOT;
-  readonly tab4Root: Type<unknown> = PersonalInformation;
+  // Each tab's root by name: it comes from its own chunk when the tab is first selected.
+  readonly tab1Root = 'HomePage';
+  readonly tab2Root = 'HistoricalOrderSet';
+  readonly tab3Root = CUSTOMER_SERVICE_ROOT;
+  readonly tab4Root = 'PersonalInformation';
 
   @ViewChild('mainTabs', { static: true }) tabs!: IonTabs;
 

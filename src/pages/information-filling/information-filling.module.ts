@@ -10,3 +10,5 @@ import { InformationFilling } from './information-filling';
   exports: [InformationFilling, IonicModule],
 })
 export class InformationFillingModule {}
+
+export { InformationFilling } from './information-filling';

@@ -6,7 +6,6 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { ORDER_API, START_ANT_STOP_TIME, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
 import { AGREEMENT_DIALOG, InformationFilling, PRICE_PENDING_TEXT } from './information-filling';
 import { InformationFillingModule } from './information-filling.module';
 
@@ -118,7 +117,7 @@ describe('InformationFilling', () => {
       storeId: '1', userId: '1001', pickDate: '2026-12-28 09:00:00', returnDate: '2027-01-28 09:00:00', totalPrice: '3200', carTypeId: '11', rentMonth: '1',
     }).toString().replace(/\+/g, '%20'));
     req.flush({ code: 0, msg: '', data: { id: 1 } });
-    await vi.waitFor(() => expect(calls).toEqual([['insert', 1, HistoricalOrderSet], ['remove', 2, 4]]));
+    await vi.waitFor(() => expect(calls).toEqual([['insert', 1, 'HistoricalOrderSet'], ['remove', 2, 4]]));
   });
 
   it('sends the stored period in China time when the reply carries other forms', () => {

@@ -21,7 +21,6 @@ import { OrderService } from '../../providers/order-service/order-service';
 import { StorageService } from '../../providers/StorageService';
 import { StoreService } from '../../providers/store-service/store-service';
 import { RentPeriodStore, periodEnd } from '../../providers/time-info';
-import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
 import { bookablePickUp } from '../store-car-list/pick-up-time';
 
 /** Milliseconds after the load at which the price is asked for. */
@@ -190,7 +189,7 @@ export class InformationFilling {
   /** The stack becomes its root and a new orders list, which lists the new order. */
   private async showOrders(): Promise<void> {
     const length = await this.nav.length();
-    await this.nav.insert(1, HistoricalOrderSet);
+    await this.nav.insert(1, 'HistoricalOrderSet');
     await this.nav.remove(2, length - 1);
   }
 }

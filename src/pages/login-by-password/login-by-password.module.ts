@@ -9,3 +9,5 @@ import { LoginByPasswordPage } from './login-by-password';
   exports: [LoginByPasswordPage],
 })
 export class LoginByPasswordPageModule {}
+
+export { LoginByPasswordPage } from './login-by-password';

@@ -8,7 +8,6 @@ import { EventBus } from '../../providers/event-bus';
 import { LoadingService } from '../../providers/LoadingService';
 import { StorageService } from '../../providers/StorageService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { LoginPage } from '../login/login';
 import { LoginByPasswordPage } from './login-by-password';
 import { LoginByPasswordPageModule } from './login-by-password.module';
 
@@ -76,7 +75,7 @@ describe('LoginByPasswordPage', () => {
 
   it('"手机验证登录" pushes the code login screen', () => {
     tap('.to-code');
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginPage');
   });
 
   it('without an account shows "请输入正确的手机号" and sends nothing', () => {
@@ -111,7 +110,7 @@ describe('LoginByPasswordPage', () => {
     expect(confirms.map((c) => [c.title, c.text])).toEqual([['用户不存在', '请检查登录账号是否正确，或前往登录/注册页面完成注册']]);
     expect(nav.push).not.toHaveBeenCalled();
     confirms[0].answer.next();
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginPage');
   });
 
   it('another refusal shows its message and keeps the form as typed', () => {

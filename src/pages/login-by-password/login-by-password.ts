@@ -6,7 +6,7 @@ import { failureText, isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav/nav-stack';
 import { LoadingService } from '../../providers/LoadingService';
 import { PasswordLoginForm, UserService } from '../../providers/user-service/user-service';
-import { FOCUS_DELAY_MILLS, LoginPage, MSG_BAD_MOBILE, focusFirstInput, isBlank } from '../login/login';
+import { FOCUS_DELAY_MILLS, MSG_BAD_MOBILE, focusFirstInput, isBlank } from '../login/login-form';
 
 /** The back office's answer for an unknown account. */
 export const MSG_NO_SUCH_USER = '用户不存在';
@@ -45,7 +45,7 @@ export class LoginByPasswordPage implements OnDestroy {
   }
 
   goLoginByCode(): void {
-    void this.nav.push(LoginPage);
+    void this.nav.push('LoginPage');
   }
 
   /** Signs in; an empty password is sent as it is (the back office answers it). */

@@ -9,3 +9,5 @@ import { LoginPage } from './login';
   exports: [LoginPage],
 })
 export class LoginPageModule {}
+
+export { LoginPage } from './login';

@@ -6,27 +6,14 @@ import { failureText, isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav/nav-stack';
 import { LoadingService } from '../../providers/LoadingService';
 import { CodeLoginForm, UserService } from '../../providers/user-service/user-service';
+import { FOCUS_DELAY_MILLS, MSG_BAD_MOBILE, focusFirstInput, isBlank } from './login-form';
+
+export { FOCUS_DELAY_MILLS, MSG_BAD_MOBILE, focusFirstInput, isBlank } from './login-form';
 
 /** Seconds a requested code blocks the next request. */
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** Milliseconds between two steps of the countdown. */
 export const CODE_COUNTDOWN_TICK_MILLS = 1000;
-/** Milliseconds after loading before the number input takes the focus. */
-export const FOCUS_DELAY_MILLS = 150;
-
-/**
- * Gives the screen's first input the focus, unless the user is already in one of the screen's
- * fields: the delayed focus must not take a field away from someone typing in it.
- */
-export function focusFirstInput(host: HTMLElement, input: IonInput | undefined): void {
-  const active = host.ownerDocument.activeElement;
-  if (active && active !== host.ownerDocument.body && host.contains(active)) {
-    return;
-  }
-  void input?.setFocus();
-}
-
-export const MSG_BAD_MOBILE = '请输入正确的手机号';
 export const MSG_NO_CODE = '验证码不能为空';
 export const MSG_CODE_NOT_REQUESTED = '请获取验证码';
 export const MSG_MOBILE_CHANGED = '接收验证码的手机号与当前登录手机号不一致，请重新获取验证码';
@@ -36,11 +23,6 @@ export interface VerifyCodeState {
   verifyCodeTips: string;
   countdown: number;
   disable: boolean;
-}
-
-/** True for a missing or blank text. */
-export function isBlank(value: unknown): boolean {
-  return value === null || value === undefined || String(value).trim() === '';
 }
 
 /**

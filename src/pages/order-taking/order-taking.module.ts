@@ -8,3 +8,5 @@ import { OrderTakingPage } from './order-taking';
   exports: [OrderTakingPage],
 })
 export class OrderTakingPageModule {}
+
+export { OrderTakingPage } from './order-taking';

@@ -9,3 +9,5 @@ import { PersonalInformation } from './personal-information';
   exports: [PersonalInformation],
 })
 export class PersonalInformationModule {}
+
+export { PersonalInformation } from './personal-information';

@@ -8,9 +8,6 @@ import { STORAGE_USER_PROFILE, TOPIC_USER_PROFILE, USER_API } from '../../provid
 import { EventBus } from '../../providers/event-bus';
 import { LoadingService } from '../../providers/LoadingService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { CertificationPage } from '../certification/certification';
-import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
-import { LoginPage } from '../login/login';
 import { PersonalInformation } from './personal-information';
 import { PersonalInformationModule } from './personal-information.module';
 
@@ -89,7 +86,7 @@ describe('PersonalInformation', () => {
     beforeEach(() => create());
 
     it('opens the login screen at once, without a dialog or a request, and shows the empty profile', () => {
-      expect(pushed()).toEqual([[LoginPage, undefined]]);
+      expect(pushed()).toEqual([['LoginPage', undefined]]);
       expect(confirms).toEqual([]);
       page.ionViewWillEnter();
       fixture.detectChanges();
@@ -131,14 +128,14 @@ describe('PersonalInformation', () => {
       ]);
       expect(pushed()).toEqual([]);
       confirms[0].answer.next();
-      expect(pushed()).toEqual([[LoginPage, undefined]]);
+      expect(pushed()).toEqual([['LoginPage', undefined]]);
     });
 
     it('the badge 注册/登录 opens the login screen without a dialog', () => {
       nav.push.mockClear();
       click('.certification-badge');
       expect(confirms).toEqual([]);
-      expect(pushed()).toEqual([[LoginPage, undefined]]);
+      expect(pushed()).toEqual([['LoginPage', undefined]]);
     });
 
     it('退出登录 still asks, and 确定 sends the logout without a user id and opens the login screen', () => {
@@ -150,7 +147,7 @@ describe('PersonalInformation', () => {
       expect(req.request.method).toBe('POST');
       expect(req.request.params.toString()).toBe('vip.ids=null&vip.licensePlate=null');
       req.flush({ code: 1, msg: '用户不存在' });
-      expect(pushed()).toEqual([[LoginPage, undefined]]);
+      expect(pushed()).toEqual([['LoginPage', undefined]]);
     });
   });
 
@@ -189,7 +186,7 @@ describe('PersonalInformation', () => {
       answerProfiles({ ...USER, status });
       expect(textOf('.badge-text')).toBe(label);
       click('.certification-badge');
-      expect(pushed()).toEqual([[CertificationPage, { type: 'personal' }]]);
+      expect(pushed()).toEqual([['CertificationPage', { type: 'personal' }]]);
     });
 
     it.each([[null], [7], [''], [undefined]])('status %j shows 注册/登录 and the badge opens the login screen', (status) => {
@@ -197,13 +194,13 @@ describe('PersonalInformation', () => {
       expect(textOf('.badge-text')).toBe('注册/登录');
       click('.certification-badge');
       expect(confirms).toEqual([]);
-      expect(pushed()).toEqual([[LoginPage, undefined]]);
+      expect(pushed()).toEqual([['LoginPage', undefined]]);
     });
 
     it.each([
-      ['个人认证', () => click('.entry', 0), CertificationPage, { type: 'personal' }],
-      ['企业认证', () => click('.entry', 1), CertificationPage, { type: 'enterprise' }],
-      ['我的订单', () => click('.entry', 2), HistoricalOrderSet, undefined],
+      ['个人认证', () => click('.entry', 0), 'CertificationPage', { type: 'personal' }],
+      ['企业认证', () => click('.entry', 1), 'CertificationPage', { type: 'enterprise' }],
+      ['我的订单', () => click('.entry', 2), 'HistoricalOrderSet', undefined],
       ['个人设置', () => click('.entry', 4), 'EditPersonalPnformation', undefined],
       ['the settings button', () => click('.edit-button'), 'EditPersonalPnformation', undefined],
       ['driver management', () => page.goDriverManage(), 'DriverManagePage', { user: USER }],
@@ -245,7 +242,7 @@ describe('PersonalInformation', () => {
       click('.entry', 5);
       confirms[1].answer.next();
       fixture.detectChanges();
-      expect(pushed()).toEqual([[LoginPage, undefined]]);
+      expect(pushed()).toEqual([['LoginPage', undefined]]);
       expect(stored()).toBeNull();
       expect(textOf('.profile-name')).toBe('');
       expect(textOf('.badge-text')).toBe('注册/登录');

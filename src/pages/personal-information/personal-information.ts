@@ -11,8 +11,6 @@ import { certificationLabel, certificationStatusOf } from '../../providers/user-
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../providers/user-service/login-gate';
 import { UserService, logOutVipForm } from '../../providers/user-service/user-service';
-import { CertificationPage } from '../certification/certification';
-import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
 import { WALLET_FIGURES, WalletFigure, walletValue } from './wallet';
 
 /** The avatar of the header, whatever picture the profile has. */
@@ -142,11 +140,11 @@ export class PersonalInformation implements ScreenLifecycle {
   }
 
   goCertification(): void {
-    this.signedIn(CertificationPage, { type: 'personal' });
+    this.signedIn('CertificationPage', { type: 'personal' });
   }
 
   goEnterprise(): void {
-    this.signedIn(CertificationPage, { type: 'enterprise' });
+    this.signedIn('CertificationPage', { type: 'enterprise' });
   }
 
   goEndorsement(): void {
@@ -166,7 +164,7 @@ export class PersonalInformation implements ScreenLifecycle {
   }
 
   goHistoricalOrderSet(): void {
-    this.signedIn(HistoricalOrderSet);
+    this.signedIn('HistoricalOrderSet');
   }
 
   goCallCenter(): void {

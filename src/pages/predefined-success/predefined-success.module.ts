@@ -8,3 +8,5 @@ import { PredefinedSuccess } from './predefined-success';
   exports: [PredefinedSuccess],
 })
 export class PredefinedSuccessModule {}
+
+export { PredefinedSuccess } from './predefined-success';

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { WelcomePageModule } from '../welcome/welcome.module';
 import { ProtocolPage } from './protocol';
 
 @NgModule({
   declarations: [ProtocolPage],
-  imports: [IonicModule, WelcomePageModule],
+  imports: [IonicModule],
   exports: [ProtocolPage],
 })
 export class ProtocolPageModule {}
+
+export { ProtocolPage } from './protocol';

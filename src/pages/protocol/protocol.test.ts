@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { AppExit } from '../../bridge/app-exit';
 import { appTestProviders, TEST_IONIC_MODULE } from '../../testing/test-app';
-import { WelcomePage } from '../welcome/welcome';
 import { ProtocolPage } from './protocol';
 import { ProtocolPageModule } from './protocol.module';
 
@@ -50,7 +49,7 @@ describe('ProtocolPage', () => {
   it('"同意" makes the welcome screen the root and writes no flag', () => {
     const el = render();
     button(el, '同意').click();
-    expect(nav.setRoot).toHaveBeenCalledWith(WelcomePage);
+    expect(nav.setRoot).toHaveBeenCalledWith('WelcomePage');
     expect(localStorage.getItem('first_in2_01')).toBeNull();
   });
 

@@ -4,7 +4,6 @@ import { AppExit } from '../../bridge/app-exit';
 import { CMS_FOLDER, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../../providers/Constants';
 import { Logger } from '../../providers/logger/logger';
 import { StorageService } from '../../providers/StorageService';
-import { WelcomePage } from '../welcome/welcome';
 
 /**
  * The consent screen of a first start: what personal data the app collects and why, a link to
@@ -25,7 +24,7 @@ export class ProtocolPage {
   /** "同意" opens the welcome slides in place of this screen; "拒绝" forgets location and store and quits. */
   doProtocol(agree: boolean): void {
     if (agree) {
-      void this.nav.setRoot(WelcomePage);
+      void this.nav.setRoot('WelcomePage');
       return;
     }
     this.storage.remove(STORAGE_LOCATION);

@@ -8,3 +8,5 @@ import { RegisteSuccessful } from './registe-successful';
   exports: [RegisteSuccessful],
 })
 export class RegisteSuccessfulModule {}
+
+export { RegisteSuccessful } from './registe-successful';

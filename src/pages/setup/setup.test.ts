@@ -7,6 +7,8 @@ import { ModifyBindingPhone } from './modify-binding-phone/modify-binding-phone'
 import { ModifyPhoneLoginPassword } from './modify-phone-login-password/modify-phone-login-password';
 import { SetUp } from './setup';
 import { SetUpModule } from './setup.module';
+import { ModifyBindingPhoneModule } from './modify-binding-phone/modify-binding-phone.module';
+import { ModifyPhoneLoginPasswordModule } from './modify-phone-login-password/modify-phone-login-password.module';
 
 describe('account settings screens', () => {
   let calls: unknown[];
@@ -14,7 +16,7 @@ describe('account settings screens', () => {
   function create<T>(screen: Type<T>) {
     calls = [];
     TestBed.configureTestingModule({
-      imports: [TEST_IONIC_MODULE, SetUpModule],
+      imports: [TEST_IONIC_MODULE, SetUpModule, ModifyPhoneLoginPasswordModule, ModifyBindingPhoneModule],
       providers: [
         ...appTestProviders(),
         {
@@ -38,7 +40,7 @@ describe('account settings screens', () => {
     expect(buttons).toEqual(['修改手机登录密码', '修改手机号码']);
     (el.querySelector('.setup-password') as HTMLElement).click();
     (el.querySelector('.setup-phone') as HTMLElement).click();
-    expect(calls).toEqual([['push', ModifyPhoneLoginPassword], ['push', ModifyBindingPhone]]);
+    expect(calls).toEqual([['push', 'ModifyPhoneLoginPassword'], ['push', 'ModifyBindingPhone']]);
   });
 
   it.each([

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { NavStack } from '../../app/nav';
-import { ModifyBindingPhone } from './modify-binding-phone/modify-binding-phone';
-import { ModifyPhoneLoginPassword } from './modify-phone-login-password/modify-phone-login-password';
 
 /** 设置: the two account changes, the login password and the bound phone number. */
 @Component({
@@ -18,10 +16,10 @@ export class SetUp {
   }
 
   protected goModifyPassword(): void {
-    void this.nav.push(ModifyPhoneLoginPassword);
+    void this.nav.push('ModifyPhoneLoginPassword');
   }
 
   protected goModifyPhone(): void {
-    void this.nav.push(ModifyBindingPhone);
+    void this.nav.push('ModifyBindingPhone');
   }
 }

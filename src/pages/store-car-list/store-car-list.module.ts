@@ -1,12 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { CarRentingModule } from '../car-renting/car-renting.module';
 import { StoreCarListPage } from './store-car-list';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ call });
 
 @NgModule({
   declarations: [StoreCarListPage],
-  imports: [CommonModule, IonicModule, CarRentingModule],
+  imports: [CommonModule, IonicModule],
   exports: [StoreCarListPage],
 })
 export class StoreCarListPageModule {}
+
+export { StoreCarListPage } from './store-car-list';

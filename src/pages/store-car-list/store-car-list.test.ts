@@ -7,7 +7,6 @@ import { EventBus } from '../../providers/event-bus';
 import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { CarRenting } from '../car-renting/car-renting';
 import { nextPickUpTime } from './pick-up-time';
 import { NO_CAR_TIP, StoreCarListPage } from './store-car-list';
 import { StoreCarListPageModule } from './store-car-list.module';
@@ -230,7 +229,7 @@ describe('StoreCarListPage', () => {
         const f = create();
         carTypeRequests()[0].flush({ code: 0, data: [] });
         f.componentInstance.goCarRenting(car);
-        expect(calls).toEqual(opens ? [['push', CarRenting, { carType: car }]] : []);
+        expect(calls).toEqual(opens ? [['push', 'CarRenting', { carType: car }]] : []);
         expect(tips).toEqual(opens ? [] : [[NO_CAR_TIP.title, NO_CAR_TIP.text]]);
       });
     }

@@ -30,7 +30,6 @@ import {
   todayText,
 } from '../../providers/time-info';
 import { Utils } from '../../providers/Utils';
-import { CarRenting } from '../car-renting/car-renting';
 import { bookablePickUp } from './pick-up-time';
 
 /** Milliseconds after the load at which the rent types and car types are asked for. */
@@ -199,7 +198,7 @@ export class StoreCarListPage {
   /** A tap on a car type: its details when vehicles are left, else the tip. */
   goCarRenting(carType: CarTypeInfo): void {
     if (countOf(carType.surplus) > 0) {
-      this.nav.push(CarRenting, { carType }).catch((e: unknown) => this.logger.warn('car details did not open', String(e)));
+      this.nav.push('CarRenting', { carType }).catch((e: unknown) => this.logger.warn('car details did not open', String(e)));
       return;
     }
     this.loading.presentTip(NO_CAR_TIP.title, NO_CAR_TIP.text);

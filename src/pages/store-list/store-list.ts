@@ -10,25 +10,9 @@ import { NativeService } from '../../providers/NativeService';
 import { StorageService } from '../../providers/StorageService';
 import { StoreDialer } from '../../providers/store-service/store-dialer';
 import { StoreService } from '../../providers/store-service/store-service';
+import { CHOOSE, cityButtonText, cityFirst } from './store-choice';
 
-/** What the list does after a store tap, by its `choose` code. */
-export const CHOOSE = {
-  TRIAL: '1',
-  RENTAL: '2',
-  QUERY: '3',
-  PICK_UP_PLACE: '4',
-  RETURN_STORE: '5',
-} as const;
-
-/** The city list with `city` in front, once (also when the list lacks it). */
-export function cityFirst(cities: readonly string[], city: string): string[] {
-  return [city, ...cities.filter((c) => c !== city)];
-}
-
-/** A sheet button's text: the device's city is marked "当前位置: ". */
-export function cityButtonText(city: string, currentCity: string): string {
-  return city === currentCity ? `当前位置: ${city}` : city;
-}
+export { CHOOSE, cityButtonText, cityFirst } from './store-choice';
 
 /**
  * 网点列表: the stores of one city grouped by district. The city is switched in a sheet; "地图"

@@ -2,6 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { StoreMapPage } from './store-map';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp } from 'ionicons/icons';
+
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ 'caret-down': caretDown, 'caret-up': caretUp });
 
 @NgModule({
   declarations: [StoreMapPage],
@@ -9,3 +14,5 @@ import { StoreMapPage } from './store-map';
   exports: [StoreMapPage],
 })
 export class StoreMapPageModule {}
+
+export { StoreMapPage } from './store-map';

@@ -11,7 +11,7 @@ import { NativeService } from '../../providers/NativeService';
 import { StorageService } from '../../providers/StorageService';
 import { StoreService } from '../../providers/store-service/store-service';
 import { Utils } from '../../providers/Utils';
-import { CHOOSE, cityButtonText, cityFirst } from '../store-list/store-list';
+import { CHOOSE, cityButtonText, cityFirst } from '../store-list/store-choice';
 
 /** Zoom level of every centring. */
 export const MAP_ZOOM = 12;

@@ -8,3 +8,5 @@ import { TakeAndReturn } from './take-and-return';
   exports: [TakeAndReturn],
 })
 export class TakeAndReturnModule {}
+
+export { TakeAndReturn } from './take-and-return';

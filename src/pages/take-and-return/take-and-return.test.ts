@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { InformationFilling } from '../information-filling/information-filling';
 import { TakeAndReturnModule } from './take-and-return.module';
 import { TakeAndReturn } from './take-and-return';
 
@@ -30,7 +29,7 @@ describe('TakeAndReturn', () => {
     expect(f.nativeElement.textContent).toContain('请在预定取车时间20分钟内取车，否则订单会自动取消');
     expect(f.nativeElement.querySelector('.take-picture').getAttribute('src')).toBe('assets/img/car.png');
     (f.nativeElement.querySelector('.take-next') as HTMLElement).click();
-    expect(pushes).toEqual([[InformationFilling, { pickDate: undefined, returnDate: undefined, ...params }]]);
+    expect(pushes).toEqual([['InformationFilling', { pickDate: undefined, returnDate: undefined, ...params }]]);
   });
 
   it('shows and passes the picked dates', () => {

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { TakeReturnsService } from '../../providers/take-returns-service/take-returns-service';
-import { InformationFilling } from '../information-filling/information-filling';
 
 /** 车辆预定: a pick-up and a return date for a car picture. */
 @Component({
@@ -39,7 +38,7 @@ export class TakeAndReturn {
 
   /** 下一步: the booking form with the two dates and what this screen was opened with. */
   next(): void {
-    void this.nav.push(InformationFilling, {
+    void this.nav.push('InformationFilling', {
       pickDate: this.pickDate,
       returnDate: this.returnDate,
       rentingData: this.navParams.get('rentingData'),

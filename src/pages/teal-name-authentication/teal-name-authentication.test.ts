@@ -4,7 +4,6 @@ import { ToastController } from '@ionic/angular';
 import { NavStack } from '../../app/nav/nav-stack';
 import { USER_API } from '../../providers/Constants';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { TealNameAuthentication2 } from '../teal-name-authentication2/teal-name-authentication2';
 import { TealNameAuthentication } from './teal-name-authentication';
 import { TealNameAuthenticationModule } from './teal-name-authentication.module';
 
@@ -71,7 +70,7 @@ describe('TealNameAuthentication (registration step 1)', () => {
     expect(req.request.urlWithParams).toBe(USER_API.register);
     expect(req.request.body).toBe('password=secret&loginName=abcdefghijk');
     req.flush({ code, msg: '', data: { userId: 900001, loginName: 'abcdefghijk' } });
-    expect(pushes).toEqual([[TealNameAuthentication2, { userId: 900001, loginName: 'abcdefghijk' }]]);
+    expect(pushes).toEqual([['TealNameAuthentication2', { userId: 900001, loginName: 'abcdefghijk' }]]);
   });
 
   it.each([

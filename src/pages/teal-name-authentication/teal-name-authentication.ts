@@ -5,7 +5,6 @@ import { ToastController } from '@ionic/angular';
 import { failureText, isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav';
 import { UserService } from '../../providers/user-service/user-service';
-import { TealNameAuthentication2 } from '../teal-name-authentication2/teal-name-authentication2';
 
 /** Milliseconds a toast of the registration steps stays. */
 export const REGISTER_TOAST_MILLS = 3000;
@@ -65,7 +64,7 @@ export class TealNameAuthentication {
           this.toast('注册信息不完整，请稍后再试');
           return;
         }
-        void this.nav.push(TealNameAuthentication2, { ...data, userId });
+        void this.nav.push('TealNameAuthentication2', { ...data, userId });
       });
   }
 

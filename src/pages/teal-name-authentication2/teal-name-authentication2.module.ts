@@ -2,6 +2,11 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TealNameAuthentication2 } from './teal-name-authentication2';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+
+// The icons of this screen's template, registered when its chunk loads.
+addIcons({ add });
 
 @NgModule({
   declarations: [TealNameAuthentication2],
@@ -9,3 +14,5 @@ import { TealNameAuthentication2 } from './teal-name-authentication2';
   exports: [TealNameAuthentication2],
 })
 export class TealNameAuthentication2Module {}
+
+export { TealNameAuthentication2 } from './teal-name-authentication2';

@@ -8,3 +8,5 @@ import { TrialBookingPage } from './trial-booking';
   exports: [TrialBookingPage],
 })
 export class TrialBookingModule {}
+
+export { TrialBookingPage } from './trial-booking';

@@ -8,3 +8,5 @@ import { TrialCarTypePage } from './trial-car-type';
   exports: [TrialCarTypePage],
 })
 export class TrialCarTypePageModule {}
+
+export { TrialCarTypePage } from './trial-car-type';

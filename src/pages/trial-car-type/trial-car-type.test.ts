@@ -6,8 +6,6 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { CAR_TYPE_API, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { TrialBookingPage } from '../trial-booking/trial-booking';
-import { LoginPage } from '../login/login';
 import { TrialCarTypePageModule } from './trial-car-type.module';
 import { NO_STORE_LABEL, TrialCarTypePage } from './trial-car-type';
 
@@ -128,7 +126,7 @@ describe('TrialCarTypePage', () => {
     (f.nativeElement.querySelector('.trial-car') as HTMLElement).click();
     expect(confirms.map((c) => [c.title, c.msg])).toEqual([['未登录', '请到登录页面进行登录']]);
     confirms[0].answer.next();
-    expect(calls).toEqual([['push', LoginPage]]);
+    expect(calls).toEqual([['push', 'LoginPage']]);
   });
 
   it('a tap with a user confirms, then opens the booking with the sent instant of the trial time', () => {
@@ -143,7 +141,7 @@ describe('TrialCarTypePage', () => {
     expect(confirms.map((c) => [c.title, c.msg])).toEqual([['预约确认', '是否确认预约该车型']]);
     confirms[0].answer.next();
     expect(calls).toEqual([
-      ['push', TrialBookingPage, { user, storeInfo: store, trialTime: '2026-12-26T10:07:31.123+08:00', carType: cars[1] }],
+      ['push', 'TrialBookingPage', { user, storeInfo: store, trialTime: '2026-12-26T10:07:31.123+08:00', carType: cars[1] }],
     ]);
   });
 

@@ -13,7 +13,6 @@ import { CarTypeProvider } from '../../providers/car-type/car-type';
 import { TrialService } from '../../providers/trial-service/trial-service';
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../providers/user-service/login-gate';
-import { TrialBookingPage } from '../trial-booking/trial-booking';
 import { chinaWallClock } from '../../providers/time-info/china-time';
 import { TRIAL_WINDOW_DAYS, chinaAppointTime } from './trial-time';
 
@@ -110,7 +109,7 @@ export class TrialCarTypePage {
       return;
     }
     this.loading.presentConfirm('预约确认', '是否确认预约该车型').subscribe(() => {
-      void this.nav.push(TrialBookingPage, {
+      void this.nav.push('TrialBookingPage', {
         user: stored,
         storeInfo: this.storeInfo,
         trialTime: chinaAppointTime(this.trialtDate),

@@ -9,3 +9,5 @@ import { TrialListPage } from './trial-list';
   exports: [TrialListPage],
 })
 export class TrialListPageModule {}
+
+export { TrialListPage } from './trial-list';

@@ -9,3 +9,5 @@ import { ViewAgreementPage } from './view-agreement';
   exports: [ViewAgreementPage],
 })
 export class ViewAgreementPageModule {}
+
+export { ViewAgreementPage } from './view-agreement';

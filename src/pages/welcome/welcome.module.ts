@@ -9,3 +9,5 @@ import { WelcomePage } from './welcome';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomePageModule {}
+
+export { WelcomePage } from './welcome';

@@ -5,7 +5,6 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { CMS, IMG_CMS_URL } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { appTestProviders, TEST_IONIC_MODULE } from '../../testing/test-app';
-import { ZunoTabsPage } from '../zuno-tab-page/zuno-tabs-page';
 import { WelcomePage } from './welcome';
 import { WelcomePageModule } from './welcome.module';
 
@@ -67,7 +66,7 @@ describe('WelcomePage', () => {
     expect(slides.map((s) => s.querySelector('img')!.getAttribute('alt'))).toEqual(['', '', '']);
     expect(slides.map((s) => !!s.querySelector('ion-button'))).toEqual([false, false, true]);
     (startButtons(el)[0] as HTMLElement).click();
-    expect(nav.setRoot).toHaveBeenCalledWith(ZunoTabsPage);
+    expect(nav.setRoot).toHaveBeenCalledWith('ZunoTabsPage');
   });
 
   it('with one slide, that slide carries "开始使用"', () => {
@@ -95,6 +94,6 @@ describe('WelcomePage', () => {
     expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);
     const [start] = startButtons(el) as HTMLElement[];
     start.click();
-    expect(nav.setRoot).toHaveBeenCalledWith(ZunoTabsPage);
+    expect(nav.setRoot).toHaveBeenCalledWith('ZunoTabsPage');
   });
 });

@@ -1,13 +1,11 @@
 import { Component, ElementRef, effect, inject, viewChild } from '@angular/core';
-import { register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
 import { isSuccess } from '../../app/http/api-reply';
+import { loadSwiper } from '../../app/swiper/load-swiper';
 import { NavStack } from '../../app/nav/nav-stack';
 import { CmsRollPicture } from '../../model/cms';
 import { rollPictureUrl, CmsService } from '../../providers/cms/cms-service';
 import { CMS_FOLDER, FIRST_IN } from '../../providers/Constants';
 import { StorageService } from '../../providers/StorageService';
-import { ZunoTabsPage } from '../zuno-tab-page/zuno-tabs-page';
 
 /** Bullets of the pager, inside the swiper element's shadow root. */
 const PAGER_STYLES = `
@@ -17,13 +15,7 @@ const PAGER_STYLES = `
 .swiper-pagination-bullet-active { opacity: 1; }
 `;
 
-type SwiperElement = HTMLElement & { initialize?: () => void };
-
-function defineSwiperElements(): void {
-  if (typeof customElements !== 'undefined' && !customElements.get('swiper-container')) {
-    register();
-  }
-}
+type SwiperElement = HTMLElement & { initialize?: () => void; swiper?: unknown };
 
 /**
  * The welcome slides of a first start, from content folder 253. Loading the screen writes the
@@ -45,11 +37,15 @@ export class WelcomePage {
   rolls: CmsRollPicture[] = [];
   /** True once the slide request has ended, whatever its outcome. */
   protected settled = false;
+  /** True when the slider library could not be fetched. */
+  protected sliderFailed = false;
 
   private readonly slides = viewChild<ElementRef<SwiperElement>>('slides');
 
   constructor() {
-    defineSwiperElements();
+    // The slider library is fetched with the slides, not with the first download.
+    const slider = loadSwiper();
+    slider.catch(() => undefined);
     this.cms.getRolls(CMS_FOLDER.WELCOME).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && Array.isArray(reply.data)) {
@@ -60,15 +56,25 @@ export class WelcomePage {
     });
     effect(() => {
       const el = this.slides()?.nativeElement;
-      if (el && typeof el.initialize === 'function') {
-        Object.assign(el, {
-          modules: [Pagination],
-          pagination: { clickable: true },
-          loop: false,
-          injectStyles: [PAGER_STYLES],
-        });
-        el.initialize();
+      if (!el) {
+        return;
       }
+      slider.then(
+        (parts) => {
+          if (typeof el.initialize !== 'function' || el.swiper) {
+            return;
+          }
+          Object.assign(el, {
+            modules: [parts.Pagination],
+            pagination: { clickable: true },
+            loop: false,
+            injectStyles: [PAGER_STYLES],
+          });
+          el.initialize();
+        },
+        // Without the slider the screen shows its plain welcome, whose "开始使用" still leads on.
+        () => (this.sliderFailed = true),
+      );
     });
   }
 
@@ -82,6 +88,6 @@ export class WelcomePage {
 
   /** The tab screen becomes the root, with the home tab selected. */
   goToHome(): void {
-    void this.nav.setRoot(ZunoTabsPage);
+    void this.nav.setRoot('ZunoTabsPage');
   }
 }

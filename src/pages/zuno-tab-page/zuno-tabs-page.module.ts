@@ -10,3 +10,5 @@ import { ZunoTabsPage } from './zuno-tabs-page';
   exports: [ZunoTabsPage],
 })
 export class LearnTabPageModule {}
+
+export { ZunoTabsPage } from './zuno-tabs-page';

@@ -1,9 +1,7 @@
 import { Component, ViewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { TabStacks } from '../../app/nav/tab-stacks';
-import { DeliveryPage } from '../delivery/delivery';
 import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
-import { OrderTakingPage } from '../order-taking/order-taking';
 import { PersonalInformation } from '../personal-information/personal-information';
 import { TabHomePage } from './tab-home-page/tab-home-page';
 
@@ -23,10 +21,11 @@ type TabId = 'tab1' | 'tab2' | 'tab3' | 'tab4' | 'tab5';
   standalone: false,
 })
 export class ZunoTabsPage extends TabStacks<TabId> {
+  // The shown tabs' roots come with the first download; the two never-shown ones by name, from their chunks.
   readonly tab1Root = TabHomePage;
-  readonly tab2Root = OrderTakingPage;
+  readonly tab2Root = 'OrderTakingPage';
   readonly tab3Root = HistoricalOrderSet;
-  readonly tab4Root = DeliveryPage;
+  readonly tab4Root = 'DeliveryPage';
   readonly tab5Root = PersonalInformation;
   /** The display condition of the order-taking and shipping tabs. */
   protected readonly showDriverTabs = false;

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavStack } from '../../app/nav/nav-stack';
-import { LoginPage } from '../../pages/login/login';
 import { STORAGE_USER_PROFILE } from '../Constants';
 import { LoadingService } from '../LoadingService';
 import { StorageService } from '../StorageService';
@@ -84,7 +83,7 @@ describe('login and real-name gates', () => {
       expect(asked.map((a) => [a.title, a.text])).toEqual([['未登录', '请到登录页面进行登录']]);
       expect(nav.push).not.toHaveBeenCalled();
       asked[0].answer.next();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginPage');
     });
 
     it('"取消" (no answer) pushes nothing', () => {
@@ -96,7 +95,7 @@ describe('login and real-name gates', () => {
     it('without a dialog pushes the login screen at once', () => {
       expect(TestBed.inject(LoginGate).check(stack(), null)).toBeNull();
       expect(asked).toEqual([]);
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginPage');
     });
 
     it('tests the profile the screen holds instead of storage when given one', () => {
@@ -130,7 +129,7 @@ describe('login and real-name gates', () => {
       expect(result).toBeNull();
       expect(asked.map((a) => a.title)).toEqual(['未登录']);
       asked[0].answer.next();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(LoginPage);
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith('LoginPage');
     });
   });
 });

@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import type { NavStack } from '../../app/nav/nav-stack';
 import { UserProfile, isProfileRecord } from '../../model/user-profile';
-import { LoginPage } from '../../pages/login/login';
 import { LoadingService } from '../LoadingService';
 import { Logger } from '../logger/logger';
 import { STORAGE_USER_PROFILE } from '../Constants';
 import { StorageService } from '../StorageService';
 import { GateDialog } from './gate-dialogs';
+
+/** The login screen's name: it comes from its own chunk the first time it opens. */
+export const LOGIN_SCREEN = 'LoginPage';
 
 /** How a gate decides. */
 export interface GateOptions {
@@ -48,7 +50,7 @@ export class LoginGate {
 
   /** Pushes the login screen on `nav`. */
   openLogin(nav: NavStack): void {
-    nav.push(LoginPage).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
+    nav.push(LOGIN_SCREEN).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
   }
 }
 

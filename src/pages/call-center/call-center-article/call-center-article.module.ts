@@ -9,3 +9,5 @@ import { CallCenterArticlePage } from './call-center-article';
   exports: [CallCenterArticlePage],
 })
 export class CallCenterArticlePageModule {}
+
+export { CallCenterArticlePage } from './call-center-article';

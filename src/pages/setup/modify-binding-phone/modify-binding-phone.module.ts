@@ -8,3 +8,5 @@ import { ModifyBindingPhone } from './modify-binding-phone';
   exports: [ModifyBindingPhone],
 })
 export class ModifyBindingPhoneModule {}
+
+export { ModifyBindingPhone } from './modify-binding-phone';

@@ -8,3 +8,5 @@ import { ModifyPhoneLoginPassword } from './modify-phone-login-password';
   exports: [ModifyPhoneLoginPassword],
 })
 export class ModifyPhoneLoginPasswordModule {}
+
+export { ModifyPhoneLoginPassword } from './modify-phone-login-password';

@@ -8,3 +8,5 @@ import { MemberRegister } from './member-register';
   exports: [MemberRegister],
 })
 export class MemberRegisterModule {}
+
+export { MemberRegister } from './member-register';

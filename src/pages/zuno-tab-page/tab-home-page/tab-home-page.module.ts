@@ -9,3 +9,5 @@ import { TabHomePage } from './tab-home-page';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabHomePageModule {}
+
+export { TabHomePage } from './tab-home-page';

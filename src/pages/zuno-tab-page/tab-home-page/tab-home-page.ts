@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { Observable } from 'rxjs';
 import { isSuccess } from '../../../app/http/api-reply';
+import { loadSwiper } from '../../../app/swiper/load-swiper';
 import { NavStack } from '../../../app/nav/nav-stack';
 import { ScreenOpener } from '../../../app/nav/screen-opener';
 import { ScreenLifecycle } from '../../../app/nav/screen';
@@ -54,7 +55,7 @@ import {
 } from '../../../providers/time-info';
 import { LOGIN_DIALOGS } from '../../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../../providers/user-service/login-gate';
-import { registerBannerElements, startBanner } from './home-banner';
+import { BannerPlayer } from './home-banner';
 import { pickerBound, pickedEnd, sameMinute } from './home-period';
 import { COMPLAINT_PHONE } from './home-settings';
 import { HomeTestPayment } from './home-test-payment';
@@ -99,6 +100,8 @@ export class TabHomePage implements ScreenLifecycle {
   private readonly periods = inject(RentPeriodStore);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  /** The banner's slider and its turns, outside Angular's zone. */
+  private readonly banner = new BannerPlayer(inject(NgZone));
   /** The test payment that no control runs (development builds only). */
   private readonly testPayment = inject(HomeTestPayment);
 
@@ -174,9 +177,9 @@ export class TabHomePage implements ScreenLifecycle {
     this.periods.subscribe((record) => this.periodPublished(record), this.destroyRef);
     // 7.
     this.rentDate = this.periods.read() ?? {};
-    registerBannerElements();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
+      this.banner.destroy();
       this.timers.forEach((t) => clearTimeout(t));
       this.timers.length = 0;
     });
@@ -202,18 +205,36 @@ export class TabHomePage implements ScreenLifecycle {
     this.getNoticeNumber();
   }
 
+  /** The banner turns only while this tab is the screen shown. */
+  ionViewDidEnter(): void {
+    this.banner.setShown(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.banner.setShown(false);
+  }
+
   // ---- banner, rent types, version, location, cities ----
 
   initHeaderSlide(): void {
+    // The slider library comes with the banner, fetched alongside its pictures.
+    const slider = loadSwiper();
+    slider.catch(() => undefined);
     this.cms
       .getRolls(CMS_FOLDER.HOME_BANNER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.headerSlideData = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
         this.cdr.detectChanges();
-        if (this.bannerRef) {
-          startBanner(this.bannerRef.nativeElement);
-        }
+        slider.then(
+          (parts) => {
+            if (!this.destroyed && this.bannerRef && this.headerSlideData.length > 0) {
+              this.banner.start(this.bannerRef.nativeElement, parts);
+            }
+          },
+          // Without the slider the pictures stand still; the tab works on.
+          () => undefined,
+        );
       });
   }
 

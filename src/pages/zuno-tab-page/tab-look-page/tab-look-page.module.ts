@@ -8,3 +8,5 @@ import { TabBroadcastPage } from './tab-look-page';
   exports: [TabBroadcastPage],
 })
 export class TabBroadcastPageModule {}
+
+export { TabBroadcastPage } from './tab-look-page';

@@ -4,7 +4,6 @@ import { NavParams } from '../../../app/nav/nav-params';
 import { NavStack } from '../../../app/nav/nav-stack';
 import { CAR_API, START_ANT_STOP_TIME, STORAGE_STORE_PROFILE } from '../../../providers/Constants';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../../testing/test-app';
-import { CarRenting } from '../../car-renting/car-renting';
 import { TabBroadcastPageModule } from './tab-look-page.module';
 import { TabBroadcastPage } from './tab-look-page';
 
@@ -45,7 +44,7 @@ describe('TabBroadcastPage', () => {
     }
     expect(f.nativeElement.querySelector('.look-phone').getAttribute('href')).toBe('tel:0551-65550101');
     (f.nativeElement.querySelector('.look-car') as HTMLElement).click();
-    expect(pushes).toEqual([[CarRenting, { ids: 2, carType: car }]]);
+    expect(pushes).toEqual([['CarRenting', { ids: 2, carType: car }]]);
   });
 
   it('opens without a stored period or store and keeps an empty list on a failed request', () => {

@@ -9,7 +9,6 @@ import { STORAGE_STORE_PROFILE } from '../../../providers/Constants';
 import { StorageService } from '../../../providers/StorageService';
 import { CarService } from '../../../providers/car-service/car-service';
 import { RentPeriodStore } from '../../../providers/time-info';
-import { CarRenting } from '../../car-renting/car-renting';
 
 /** 门店车辆信息: a store's car types with the stored period and store. */
 @Component({
@@ -43,7 +42,7 @@ export class TabBroadcastPage {
 
   /** A car type: its details for this store. */
   protected open(carType: CarTypeInfo): void {
-    void this.nav.push(CarRenting, { ids: this.navParams.get('storeId'), carType });
+    void this.nav.push('CarRenting', { ids: this.navParams.get('storeId'), carType });
   }
 
   /** To the tab screen. */

@@ -5,7 +5,7 @@ import { LoadingService } from '../../../../providers/LoadingService';
 import { Logger } from '../../../../providers/logger/logger';
 import { NavRegistry } from '../../../nav/nav-registry';
 import { NavStack } from '../../../nav/nav-stack';
-import { LoginPage } from '../../../../pages/login/login';
+import { LOGIN_SCREEN } from '../../../../providers/user-service/login-gate';
 import { RequestExceptionHandler } from '../request-exception-handler';
 
 export const MSG_NOT_FOUND = '请求失败，未找到请求地址!';
@@ -58,7 +58,7 @@ export class DefaultRequestExceptionHandler extends RequestExceptionHandler {
   goLogin(): void {
     void this.getNavCtrl().then((stack) => {
       setTimeout(() => {
-        stack?.push(LoginPage).catch((e) => this.logger.warn('login redirect failed', String(e)));
+        stack?.push(LOGIN_SCREEN).catch((e) => this.logger.warn('login redirect failed', String(e)));
       }, 0);
     });
   }
