@@ -10,9 +10,10 @@ function trackScripts(page: Page): string[] {
   return urls;
 }
 
-async function anyHolds(page: Page, urls: string[], text: string): Promise<boolean> {
+/** Whether a script holds the selector (as a string, whatever quotes the minifier chose). */
+async function anyHolds(page: Page, urls: string[], selector: string): Promise<boolean> {
   const bodies = await Promise.all(urls.map((u) => page.request.get(u).then((r) => r.text())));
-  return bodies.some((b) => b.includes(text));
+  return bodies.some((b) => new RegExp(`[\`"']${selector}[\`"']`).test(b));
 }
 
 test.describe('screens loaded on demand', () => {
@@ -27,12 +28,12 @@ test.describe('screens loaded on demand', () => {
       await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
       await page.waitForLoadState('networkidle');
       const before = [...scripts];
-      expect(await anyHolds(page, before, `"${selector}"`)).toBe(false);
+      expect(await anyHolds(page, before, selector)).toBe(false);
       await page.evaluate((n) => window.__app!.open(n), name);
       await expect(visiblePage(page, selector)).toBeVisible();
       const added = scripts.filter((u) => !before.includes(u));
       expect(added.length).toBeGreaterThan(0);
-      expect(await anyHolds(page, added, `"${selector}"`)).toBe(true);
+      expect(await anyHolds(page, added, selector)).toBe(true);
     });
   }
 

@@ -18,6 +18,7 @@ import { FIRST_IN, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../providers/
 import { StorageService } from '../providers/StorageService';
 import { NavRegistry } from './nav/nav-registry';
 import { NavStack } from './nav/nav-stack';
+import { BOOKING_ROAD, ScreenPrefetch } from './nav/screen-prefetch';
 
 /** Priority of the app's one back-button action. */
 export const BACK_BUTTON_PRIORITY = 101;
@@ -66,6 +67,7 @@ export class MyApp {
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(ToastController);
   private readonly registry = inject(NavRegistry);
+  private readonly prefetch = inject(ScreenPrefetch);
   private readonly overlayControllers = [
     inject(ModalController),
     inject(AlertController),
@@ -76,11 +78,14 @@ export class MyApp {
 
   constructor() {
     inject(DevTools).install();
-    this.rootPage = this.storage.read(FIRST_IN) ? ZunoTabsPage : ProtocolPage;
+    const firstRun = !this.storage.read(FIRST_IN);
+    this.rootPage = firstRun ? ProtocolPage : ZunoTabsPage;
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
       this.initializeApp();
+      // The screens that most likely come next, fetched once the first one is idle.
+      this.prefetch.start(firstRun ? ['WelcomePage', ...BOOKING_ROAD] : BOOKING_ROAD);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, inject, reflectComponentType } from '@angular/core';
 import { environment } from '../environments/environment';
 import { HttpProvider } from './http/http';
 import { NavRegistry } from './nav/nav-registry';
@@ -14,6 +14,10 @@ export interface DevToolsWindow {
   request(method: 'GET' | 'POST', url: string, params?: Record<string, unknown>): Promise<unknown>;
   /** Depth of the stack the user sees. */
   depth(): Promise<number>;
+  /** Every name a screen can be opened by (the deep-link table's, then the areas' class names). */
+  screens(): string[];
+  /** Fetches a screen's chunk by name and gives its element's selector. */
+  load(name: string): Promise<string | undefined>;
 }
 
 declare global {
@@ -46,6 +50,8 @@ export class DevTools {
         stream.subscribe({ next: (r) => (reply = r), complete: () => resolve(reply) });
       })),
       depth: async () => (await this.registry.visibleStack())?.length() ?? 0,
+      screens: () => this.registry.names(),
+      load: async (name) => reflectComponentType(await this.registry.resolve(name))?.selector,
     };
   }
 }

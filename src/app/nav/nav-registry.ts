@@ -3,7 +3,7 @@ import { LoadingService } from '../../providers/LoadingService';
 import { Logger } from '../../providers/logger/logger';
 import { DEEP_LINKS, DeepLinkEntry, SCREEN_LOADERS } from './deep-link';
 import { NavStack } from './nav-stack';
-import { SCREEN_LOAD_FAILED, ScreenLoadError, ScreenRef, isTabsHost } from './screen';
+import { SCREEN_LOAD_FAILED, ScreenLoadError, ScreenRef, isTabsHost, screenOf } from './screen';
 
 /**
  * Knows every stack of the app: the root stack, each tab's stack of every tab screen, and the
@@ -71,12 +71,35 @@ export class NavRegistry {
     return stack;
   }
 
+  /**
+   * Where the tab screen that holds the tab stack `stack` stands: the stack it is an entry of, and
+   * its position there. Undefined for a stack that is no tab screen's tab.
+   */
+  async tabScreenAround(stack: NavStack): Promise<{ stack: NavStack; index: number } | undefined> {
+    let host = stack.kind === 'tab' ? stack.el.parentElement : null;
+    while (host && !isTabsHost(screenOf(host))) {
+      host = host.parentElement;
+    }
+    const outer = host ? this.all().find((s) => s.el === host!.parentElement) : undefined;
+    if (!host || !outer) {
+      return undefined;
+    }
+    const index = await outer.indexOf(screenOf(host));
+    return index >= 0 ? { stack: outer, index } : undefined;
+  }
+
   entry(name: string): DeepLinkEntry | undefined {
     return this.links.find((l) => l.name === name);
   }
 
   entries(): readonly DeepLinkEntry[] {
     return this.links;
+  }
+
+  /** Every name a screen resolves by: the deep-link names with a loader, then the areas' others. */
+  names(): string[] {
+    const linked = this.links.filter((l) => !!l.load).map((l) => l.name);
+    return [...new Set([...linked, ...Object.keys(this.loaders)])];
   }
 
   /**

@@ -49,7 +49,7 @@ describe('StoreCarListPage', () => {
     navigations = [];
     const nav = {
       push: (...a: unknown[]) => (calls.push(['push', ...a]), Promise.resolve(true)),
-      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), Promise.resolve(true)),
+      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), stackIndex++, Promise.resolve(true)),
       remove: (...a: unknown[]) => (calls.push(['remove', ...a]), Promise.resolve(true)),
       indexOf: () => Promise.resolve(stackIndex),
     };

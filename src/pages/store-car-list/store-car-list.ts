@@ -1,6 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import dayjs from 'dayjs';
 import { NavParams } from '../../app/nav/nav-params';
+import { NavRegistry } from '../../app/nav/nav-registry';
 import { NavStack } from '../../app/nav/nav-stack';
 import { isSuccess } from '../../app/http/api-reply';
 import { BaiduLocation } from '../../model/baidu-location';
@@ -32,6 +33,10 @@ import {
 import { Utils } from '../../providers/Utils';
 import { bookablePickUp } from './pick-up-time';
 
+/** The screens of the booking road's stack rewrite, by name. */
+const TAB_SCREEN = 'ZunoTabsPage';
+const CAR_LIST_SCREEN = 'StoreCarListPage';
+
 /** Milliseconds after the load at which the rent types and car types are asked for. */
 export const LOAD_DELAY_MILLS = 100;
 
@@ -59,6 +64,7 @@ export class StoreCarListPage {
   readonly rentChoosed = input<string | undefined>(undefined);
 
   private readonly nav = inject(NavStack);
+  private readonly registry = inject(NavRegistry);
   private readonly navParams = inject(NavParams);
   private readonly storage = inject(StorageService);
   private readonly period = inject(RentPeriodStore);
@@ -283,15 +289,37 @@ export class StoreCarListPage {
     this.setRentTime(start, end);
   }
 
+  /**
+   * The booking road's stack rewrite: the stack becomes its root, a new tab screen and this list,
+   * so that back leads to a tab screen. A road that starts in a tab screen an earlier rewrite put
+   * above its stack's root is rewritten on that outer stack instead (with a new list on top):
+   * each booking leaves one inner tab screen, never a tab screen inside a tab screen inside …
+   * Positions are read after each change, not before.
+   */
   private async rewriteStack(): Promise<void> {
-    const index = await this.nav.indexOf(this);
-    if (index < 1) {
+    const around = await this.registry.tabScreenAround(this.nav);
+    if (around && around.stack.kind === 'tab' && around.index >= 1) {
+      const outer = around.stack;
+      if (!(await outer.push(CAR_LIST_SCREEN, undefined, { animated: false }))) {
+        return;
+      }
+      if (!(await outer.insert(1, TAB_SCREEN, undefined, { animated: false }))) {
+        return;
+      }
+      // Root, the new tab screen, what stood between (the earlier tab screen holding this list), the new list.
+      const length = await outer.length();
+      if (length > 3) {
+        await outer.remove(2, length - 3, { animated: false });
+      }
       return;
     }
-    await this.nav.insert(1, 'ZunoTabsPage');
-    // This screen now stands at index + 1; everything from 2 up to just below it goes.
-    if (index > 1) {
-      await this.nav.remove(2, index - 1);
+    if ((await this.nav.indexOf(this)) < 1 || !(await this.nav.insert(1, TAB_SCREEN))) {
+      return;
+    }
+    const index = await this.nav.indexOf(this);
+    if (index > 2) {
+      await this.nav.remove(2, index - 2);
     }
   }
+
 }
