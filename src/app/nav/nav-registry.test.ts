@@ -1,0 +1,95 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { LoadingService } from '../../providers/LoadingService';
+import { DEEP_LINKS, DeepLinkEntry, SCREEN_LOADERS } from './deep-link';
+import { NavRegistry } from './nav-registry';
+import { NavStack } from './nav-stack';
+import { SCREEN_LOAD_FAILED, ScreenLoadError } from './screen';
+
+class ShownScreen {}
+class LinkedScreen {}
+
+/** A loader that fails its first `failures` calls (a chunk request that does not come back), then loads. */
+function flaky(screen: Type<unknown>, failures: number): { load: () => Promise<Type<unknown>>; calls: () => number } {
+  let calls = 0;
+  return {
+    load: () => (++calls <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(screen)),
+    calls: () => calls,
+  };
+}
+
+function registry(loaders: Record<string, () => Promise<Type<unknown>>>, links: DeepLinkEntry[] = []): { registry: NavRegistry; messages: string[] } {
+  const messages: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingService, useValue: { presentMsg: (m: string) => messages.push(m) } },
+      { provide: SCREEN_LOADERS, useValue: loaders },
+      { provide: DEEP_LINKS, useValue: links },
+    ],
+  });
+  return { registry: TestBed.inject(NavRegistry), messages };
+}
+
+const link = (name: string, load?: () => Promise<Type<unknown>>): DeepLinkEntry => ({
+  name, segment: name.toLowerCase(), module: { path: '', className: '' }, priority: 'low', defaultHistory: [], lazy: false, load,
+});
+
+describe('NavRegistry.resolve', () => {
+  it.each([
+    ['a deep-link name', 'Linked', LinkedScreen],
+    ['a class name among the areas\' loaders', 'Shown', ShownScreen],
+  ])('resolves %s to its screen', async (_what, name, screen) => {
+    const { registry: r } = registry({ Shown: async () => ShownScreen }, [link('Linked', async () => LinkedScreen)]);
+    expect(await r.resolve(name)).toBe(screen);
+  });
+
+  it('a chunk that does not load says so once, rejects, and the next open fetches again', async () => {
+    const chunk = flaky(ShownScreen, 1);
+    const { registry: r, messages } = registry({ Shown: chunk.load });
+    const [first, second] = await Promise.allSettled([r.resolve('Shown'), r.resolve('Shown')]);
+    expect(first.status === 'rejected' && first.reason).toBeInstanceOf(ScreenLoadError);
+    expect(second.status).toBe('rejected');
+    expect(chunk.calls()).toBe(1); // two opens while it loaded: one request
+    expect(messages).toEqual([SCREEN_LOAD_FAILED]);
+    expect(await r.resolve('Shown')).toBe(ShownScreen);
+    expect(await r.resolve('Shown')).toBe(ShownScreen);
+    expect(chunk.calls()).toBe(2); // fetched again once, then kept
+    expect(messages).toEqual([SCREEN_LOAD_FAILED]);
+  });
+
+  it.each([
+    ['no screen has the name', 'Payment', /No screen is registered under the name Payment/],
+    ['the name is in the table but has no screen in this build', 'NoticePage', /not part of this build/],
+  ])('rejects without the load message when %s', async (_what, name, error) => {
+    const { registry: r, messages } = registry({}, [link('NoticePage')]);
+    await expect(r.resolve(name)).rejects.toThrow(error);
+    expect(messages).toEqual([]);
+  });
+
+  it('prefetching keeps quiet about a failure and leaves the chunk to the next open', async () => {
+    const chunk = flaky(ShownScreen, 1);
+    const { registry: r, messages } = registry({ Shown: chunk.load, Other: async () => LinkedScreen });
+    await r.prefetch(['Shown', 'Other', 'Missing']);
+    expect(messages).toEqual([]);
+    expect(await r.resolve('Other')).toBe(LinkedScreen);
+    expect(await r.resolve('Shown')).toBe(ShownScreen);
+    expect(chunk.calls()).toBe(2);
+  });
+});
+
+describe('NavStack and a screen whose chunk does not load', () => {
+  it.each(['push', 'setRoot', 'insert'] as const)('%s resolves false and leaves the stack as it was', async (method) => {
+    const calls: string[] = [];
+    const el = {
+      addEventListener: () => undefined,
+      push: async () => calls.push('push'),
+      setRoot: async () => calls.push('setRoot'),
+      insert: async () => calls.push('insert'),
+    } as unknown as HTMLIonNavElement;
+    const stack = new NavStack(el, 'tab', () => Promise.reject(new ScreenLoadError('Shown', new Error('offline'))));
+    const done = method === 'insert' ? await stack.insert(1, 'Shown') : await stack[method]('Shown');
+    expect(done).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});
