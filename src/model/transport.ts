@@ -169,3 +169,6 @@ export function amapPointOfFix(fix: BaiduLocation | null | undefined, utils: Pic
 
 /** Map pages without a fix centre here. */
 export const DEFAULT_LNG_LAT: LngLat = [117.324698, 31.809715];
+
+/** Said when AMap's script is missing or late. */
+export const MAP_LOAD_FAILED = '地图加载失败，请检查网络后重试';
