@@ -7,13 +7,15 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenModal } from '../../app/nav/screen-modal';
 import { LngLat, TransportOrderRow, amapPointOfFix } from '../../model/transport';
 import { UserProfile } from '../../model/user-profile';
-import { STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
 import { StorageService } from '../../providers/StorageService';
 import { Utils } from '../../providers/Utils';
 import { Logger } from '../../providers/logger/logger';
 import { TransportOrderProvider } from '../../providers/transport-order-service/transport-order-service';
+import { LOGIN_DIALOGS, REAL_NAME_DIALOGS } from '../../providers/user-service/gate-dialogs';
+import { LoginGate, signedInProfile } from '../../providers/user-service/login-gate';
+import { RealNameGate } from '../../providers/user-service/real-name-gate';
 
 /** Rows a page of the drivers' list holds. */
 export const ORDER_PAGE_SIZE = 3;
@@ -39,6 +41,8 @@ export class OrderTakingPage {
   private readonly utils = inject(Utils);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loginGate = inject(LoginGate);
+  private readonly realNameGate = inject(RealNameGate);
 
   readonly list = new PagedList<TransportOrderRow>((page, size) => this.getOrderTaking(page, size), ORDER_PAGE_SIZE, this.destroyRef);
   /** The phone's position on AMap's map, once known. */
@@ -51,7 +55,7 @@ export class OrderTakingPage {
   }
 
   constructor() {
-    if (!this.user()) void this.nav.push('LoginPage');
+    if (!this.user()) this.loginGate.openLogin(this.nav);
     this.native.getCurrentLocation().then((fix) => (this.LngLat = amapPointOfFix(fix, this.utils)), () => undefined);
   }
 
@@ -73,13 +77,8 @@ export class OrderTakingPage {
   }
 
   private getOrderTaking(pageNumber: number, pageSize: number) {
-    const user = this.user();
-    if (!user?.ids) {
-      this.loading.presentConfirm('用户尚未登录', '请前往注册/登录页面完成用户登录')
-        .subscribe(() => void this.nav.push('LoginPage'));
-      return null;
-    }
-    return this.orders.getTransportOrderList(pageNumber, pageSize, user.ids);
+    const user = this.loginGate.check(this.nav, LOGIN_DIALOGS.noUser, { requireIds: true });
+    return user ? this.orders.getTransportOrderList(pageNumber, pageSize, user.ids) : null;
   }
 
   async dodetial(row: TransportOrderRow): Promise<void> {
@@ -92,16 +91,8 @@ export class OrderTakingPage {
 
   orderTransport(row: TransportOrderRow): void {
     if (this.taking) return;
-    const user = this.user();
-    if (!user) {
-      this.loading.presentConfirm('未登录', '请前往用户登录页面完成用户登录').subscribe(() => void this.nav.push('LoginPage'));
-      return;
-    }
-    // eslint-disable-next-line eqeqeq
-    if (user.status != 2) {
-      this.loading.presentConfirm('未实名制', '请前往实名制认证页面，完成实名制认证').subscribe(() => void this.nav.push('CertificationPage'));
-      return;
-    }
+    const user = this.realNameGate.check(this.nav, LOGIN_DIALOGS.toUserLogin, REAL_NAME_DIALOGS.transport);
+    if (!user) return;
     this.taking = true;
     this.orders.orderTransport({ driverId: user.ids, orderNumber: row.orderNumber ?? row.id })
       .pipe(takeUntilDestroyed(this.destroyRef), finalize(() => (this.taking = false)))
@@ -114,6 +105,6 @@ export class OrderTakingPage {
   }
 
   private user(): UserProfile | null {
-    return this.storage.read<UserProfile>(STORAGE_USER_PROFILE);
+    return signedInProfile({ requireIds: true }, this.storage);
   }
 }

@@ -17,7 +17,9 @@ export class CityDataProvider {
   private readonly logger = inject(Logger);
 
   /** The table; never changed. */
-  readonly ALL_CITY: readonly CityGroup[] = CITY_TABLE;
+  get ALL_CITY(): readonly CityGroup[] {
+    return CITY_TABLE;
+  }
 
   constructor() {
     // The back office's list is not used: the streams are built (and logged) but never subscribed.
