@@ -9,6 +9,8 @@ import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';
 import { ordersDomain } from './orders';
+import { orderActionsDomain } from './order-actions';
+import { paymentDomain } from './payment';
 import { userDomain } from './user';
 
 /** Every domain of the back office; a new domain module is added here. */
@@ -24,4 +26,6 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   userDomain,
   homeDomain,
   insuranceDomain,
+  orderActionsDomain,
+  paymentDomain,
 ];
