@@ -1,9 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { ok, refused } from '../core/envelope';
-import { text } from '../core/params';
+import { ok, refused, type Envelope } from '../core/envelope';
+import { text, type ParamMap } from '../core/params';
 import type { BackOfficeDomain } from '../core/registry';
 import type { BackOfficeState } from '../core/state';
 import { findOrder, statusIn } from './order-actions';
+import type { RentOrderRecord } from './orders';
 
 /** Collection `paymentOrders`: every order string or prepay record handed out, unescaped. */
 export interface PaymentOrderRecord {
@@ -48,6 +49,18 @@ function payee(state: BackOfficeState, orderId: string | undefined): { orderId?:
   return { orderId: order.id, orderNum: order.orderNum, amount: amount.toFixed(2) };
 }
 
+/** A payment report ({orderId, payType 1 or 9}) for an order at one of `statuses`: its next status. */
+function report(state: BackOfficeState, params: ParamMap, statuses: number[], notDue: string,
+  next: (order: RentOrderRecord, offline: boolean) => number): Envelope {
+  const order = findOrder(state, text(params, 'orderId'));
+  if (!order) return refused('订单不存在');
+  const payType = text(params, 'payType');
+  if (payType !== '1' && payType !== '9') return refused('支付方式不正确');
+  if (!statusIn(order, statuses)) return refused(notDue);
+  order.status = next(order, payType === '1');
+  return ok(null);
+}
+
 /**
  * Payments: a signed Alipay order string (HTML-escaped, as the real back office sends it) and a
  * WeChat prepay record, only for orders waiting for payment and over the order's own amount;
@@ -81,24 +94,9 @@ export const paymentDomain: BackOfficeDomain = (r) => {
     return ok(prepay);
   });
 
-  r.on('ORDER_API', 'paySuccess', ({ params, state }) => {
-    const order = findOrder(state, text(params, 'orderId'));
-    if (!order) return refused('订单不存在');
-    const payType = text(params, 'payType');
-    if (payType !== '1' && payType !== '9') return refused('支付方式不正确');
-    if (!statusIn(order, [25, 27])) return refused('该订单当前无需支付');
-    const renewal = statusIn(order, [27]);
-    order.status = payType === '1' ? (renewal ? 21 : 16) : (renewal ? 1 : 0);
-    return ok(null);
-  });
+  r.on('ORDER_API', 'paySuccess', ({ params, state }) => report(state, params, [25, 27], '该订单当前无需支付',
+    (order, offline) => (statusIn(order, [27]) ? (offline ? 21 : 1) : (offline ? 16 : 0))));
 
-  r.on('ORDER_API', 'insurancePaySuccess', ({ params, state }) => {
-    const order = findOrder(state, text(params, 'orderId'));
-    if (!order) return refused('订单不存在');
-    const payType = text(params, 'payType');
-    if (payType !== '1' && payType !== '9') return refused('支付方式不正确');
-    if (!statusIn(order, [26, 28])) return refused('该订单当前无需支付保险');
-    order.status = payType === '1' ? 22 : 7;
-    return ok(null);
-  });
+  r.on('ORDER_API', 'insurancePaySuccess', ({ params, state }) => report(state, params, [26, 28], '该订单当前无需支付保险',
+    (_order, offline) => (offline ? 22 : 7)));
 };
