@@ -10,6 +10,7 @@ import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';
 import { ordersDomain } from './orders';
 import { userDomain } from './user';
+import { personalDomain } from './personal';
 
 /** Every domain of the back office; a new domain module is added here. */
 export const DOMAINS: readonly BackOfficeDomain[] = [
@@ -24,4 +25,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   userDomain,
   homeDomain,
   insuranceDomain,
+  personalDomain,
 ];
