@@ -24,6 +24,7 @@ describe('PagedList', () => {
   it.each([
     [30, 0, 1], [30, 30, 2], [30, 31, 2],
     [3, 0, 1], [3, 6, 3], [3, 7, 3],
+    [10, 0, 1], [10, 20, 3], [10, 25, 3],
   ])('size %d, count %d: %d page(s) asked, then the scroll only releases its indicator', (size, count, pages) => {
     const { list, asked, answer, rows } = harness(size);
     list.refresh();
