@@ -220,6 +220,21 @@ test.describe('message centre', () => {
     expect(bo.log({ prefix: '/api/pt/message' })).toEqual([]);
   });
 
+  test('News opens by name from a bundle of its own, with its five labels', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', (r) => { if (r.url().endsWith('.js')) scripts.push(r.url()); });
+    await openApp(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const before = scripts.length;
+    await page.evaluate(() => window.__app!.open('News'));
+    const news = visiblePage(page, 'page-news');
+    await expect(news.locator('ion-title')).toHaveText('消息中心');
+    await expect(news.locator('.news-label')).toHaveText(['通知', '活动', '订单', '推荐', 'Feluno在线客服']);
+    const added = await Promise.all(scripts.slice(before).map((u) => page.request.get(u).then((r) => r.text())));
+    expect(added.some((body) => body.includes('"page-news"'))).toBe(true);
+  });
+
   test('a failed next page is asked again by the next scroll', async ({ page, bo }) => {
     await openMine(page, bo, 1004);
     await mine(page).locator('.notice-button').click();
