@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { CAR_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
-import { LoadingService } from '../../providers/LoadingService';
+import { loadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { LoginPage } from '../login/login';
 import { DriverManagePage } from './driver-manage';
@@ -53,13 +53,14 @@ describe('DriverManagePage', () => {
 
   beforeEach(() => {
     nav = { push: vi.fn(async () => true) };
-    messages = [];
+    const dialogs = loadingDouble();
+    messages = dialogs.messages;
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, DriverManagePageModule],
       providers: [
         ...appTestProviders(),
         { provide: NavStack, useValue: nav },
-        { provide: LoadingService, useValue: { presentMsg: (m: string) => messages.push(m) } },
+        dialogs.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);

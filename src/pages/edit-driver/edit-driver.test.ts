@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { NavStack } from '../../app/nav/nav-stack';
 import { SCREEN_UNAVAILABLE } from '../../app/nav/screen-opener';
-import { LoadingService } from '../../providers/LoadingService';
+import { loadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { EditDriverPage } from './edit-driver';
 import { EditDriverPageModule } from './edit-driver.module';
@@ -21,11 +21,12 @@ describe('EditDriverPage', () => {
   }
 
   beforeEach(() => {
-    messages = [];
+    const dialogs = loadingDouble();
+    messages = dialogs.messages;
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, EditDriverPageModule],
       providers: [...appTestProviders(), { provide: NavStack, useValue: { push: vi.fn() } },
-        { provide: LoadingService, useValue: { presentMsg: (m: string) => messages.push(m) } }],
+        dialogs.provider],
     });
   });
   afterEach(() => {

@@ -4,8 +4,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { STORAGE_USER_PROFILE, USER_API } from '../../providers/Constants';
-import { LoadingService } from '../../providers/LoadingService';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
+import { AskedConfirm, loadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { LoginPage } from '../login/login';
 import { editInfoForm, statusRowText } from './edit-info-form';
@@ -36,7 +36,7 @@ describe('the edit request', () => {
 describe('EditPersonalPnformation', () => {
   let http: HttpTestingController;
   let nav: { push: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
-  let confirms: Array<{ title: string; msg: string; answer: Subject<void> }>;
+  let confirms: AskedConfirm[];
   let messages: string[];
   let uploads: Subject<string>;
   let fixture: ComponentFixture<EditPersonalPnformation>;
@@ -70,8 +70,9 @@ describe('EditPersonalPnformation', () => {
 
   beforeEach(() => {
     nav = { push: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
-    confirms = [];
-    messages = [];
+    const dialogs = loadingDouble();
+    confirms = dialogs.confirms;
+    messages = dialogs.messages;
     uploads = new Subject<string>();
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, EditPersonalPnformationModule],
@@ -79,17 +80,7 @@ describe('EditPersonalPnformation', () => {
         ...appTestProviders(),
         { provide: NavStack, useValue: nav },
         { provide: UploadFileProvider, useValue: { actionSheetChooseImage: () => uploads } },
-        {
-          provide: LoadingService,
-          useValue: {
-            presentConfirm: (title: string, msg: string) => {
-              const answer = new Subject<void>();
-              confirms.push({ title, msg, answer });
-              return answer;
-            },
-            presentMsg: (m: string) => messages.push(m),
-          },
-        },
+        dialogs.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,11 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { STORAGE_USER_PROFILE, TOPIC_USER_PROFILE, USER_API } from '../../providers/Constants';
 import { EventBus } from '../../providers/event-bus';
-import { LoadingService } from '../../providers/LoadingService';
+import { AskedConfirm, loadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { LoginPage } from '../login/login';
 import { PersonalInformation } from '../personal-information/personal-information';
@@ -16,7 +15,7 @@ import { FeedbackPageModule } from './feedback.module';
 describe('FeedbackPage', () => {
   let http: HttpTestingController;
   let nav: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
-  let confirms: Array<{ title: string; msg: string; answer: Subject<void> }>;
+  let confirms: AskedConfirm[];
   let messages: string[];
   let fixture: ComponentFixture<FeedbackPage>;
 
@@ -45,24 +44,15 @@ describe('FeedbackPage', () => {
 
   beforeEach(() => {
     nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
-    confirms = [];
-    messages = [];
+    const dialogs = loadingDouble();
+    confirms = dialogs.confirms;
+    messages = dialogs.messages;
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, FeedbackPageModule, PersonalInformationModule],
       providers: [
         ...appTestProviders(),
         { provide: NavStack, useValue: nav },
-        {
-          provide: LoadingService,
-          useValue: {
-            presentConfirm: (title: string, msg: string) => {
-              const answer = new Subject<void>();
-              confirms.push({ title, msg, answer });
-              return answer;
-            },
-            presentMsg: (m: string) => messages.push(m),
-          },
-        },
+        dialogs.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -5,7 +5,7 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenModal } from '../../app/nav/screen-modal';
 import { SCREEN_UNAVAILABLE } from '../../app/nav/screen-opener';
 import { APP_INFO_API, REWARD_API } from '../../providers/Constants';
-import { LoadingService } from '../../providers/LoadingService';
+import { loadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { InvitationPage } from './invitation';
 import { InvitationPageModule } from './invitation.module';
@@ -27,8 +27,9 @@ describe('InvitationPage', () => {
   const pictures = () => [...el().querySelectorAll('.download-picture')].map((e) => e.getAttribute('src'));
 
   beforeEach(() => {
-    tips = [];
-    messages = [];
+    const dialogs = loadingDouble();
+    tips = dialogs.tips;
+    messages = dialogs.messages;
     modals = { open: vi.fn(async () => ({})) };
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, InvitationPageModule],
@@ -36,7 +37,7 @@ describe('InvitationPage', () => {
         ...appTestProviders(),
         { provide: NavStack, useValue: {} },
         { provide: ScreenModal, useValue: modals },
-        { provide: LoadingService, useValue: { presentTip: (t: string, m: string) => tips.push([t, m]), presentMsg: (m: string) => messages.push(m) } },
+        dialogs.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,11 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { MESSAGE_API, READED_NOTICE, STORAGE_USER_PROFILE } from '../../providers/Constants';
-import { LoadingService } from '../../providers/LoadingService';
 import { Utils } from '../../providers/Utils';
+import { AskedConfirm, loadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { LoginPage } from '../login/login';
 import { NoticePage } from './notice';
@@ -39,7 +38,7 @@ describe('the read-message list', () => {
 describe('NoticePage', () => {
   let http: HttpTestingController;
   let nav: { push: ReturnType<typeof vi.fn> };
-  let confirms: Array<{ title: string; msg: string; answer: Subject<void> }>;
+  let confirms: AskedConfirm[];
   let messages: string[];
   let fixture: ComponentFixture<NoticePage>;
   let page: NoticePage;
@@ -73,24 +72,15 @@ describe('NoticePage', () => {
   beforeEach(() => {
     localStorage.clear();
     nav = { push: vi.fn(async () => true) };
-    confirms = [];
-    messages = [];
+    const dialogs = loadingDouble();
+    confirms = dialogs.confirms;
+    messages = dialogs.messages;
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, NoticePageModule],
       providers: [
         ...appTestProviders(),
         { provide: NavStack, useValue: nav },
-        {
-          provide: LoadingService,
-          useValue: {
-            presentConfirm: (title: string, msg: string) => {
-              const answer = new Subject<void>();
-              confirms.push({ title, msg, answer });
-              return answer;
-            },
-            presentMsg: (m: string) => messages.push(m),
-          },
-        },
+        dialogs.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
