@@ -12,6 +12,7 @@ import { ordersDomain } from './orders';
 import { orderActionsDomain } from './order-actions';
 import { paymentDomain } from './payment';
 import { userDomain } from './user';
+import { personalDomain } from './personal';
 
 /** Every domain of the back office; a new domain module is added here. */
 export const DOMAINS: readonly BackOfficeDomain[] = [
@@ -28,4 +29,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   insuranceDomain,
   orderActionsDomain,
   paymentDomain,
+  personalDomain,
 ];
