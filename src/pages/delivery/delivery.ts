@@ -4,6 +4,7 @@ import { EMPTY, Subject, catchError, from, map, of, switchMap } from 'rxjs';
 import { isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenModal } from '../../app/nav/screen-modal';
+import { ScreenOpener } from '../../app/nav/screen-opener';
 import { AMapTruckRoute } from '../../bridge/amap-truck';
 import { CarTypeInfo } from '../../model/car-type-info';
 import {
@@ -47,6 +48,7 @@ export class DeliveryPage {
   private readonly loading = inject(LoadingService);
   private readonly modal = inject(ScreenModal);
   private readonly nav = inject(NavStack);
+  private readonly opener = inject(ScreenOpener);
   private readonly truck = inject(AMapTruckRoute);
   private readonly utils = inject(Utils);
   private readonly logger = inject(Logger);
@@ -178,11 +180,10 @@ export class DeliveryPage {
   /** 1: the start, 0: the end. */
   async selectPoint(which: 1 | 0): Promise<void> {
     const start = which === 1;
-    const modal = await this.modal.open('MapPickPointPage', {
+    const data = (await this.openForm('MapPickPointPage', null, {
       titleText: start ? '发货地点选择' : '收货地点选择',
       LngLat: start ? this.startLngLat : this.endLngLat,
-    });
-    const { data } = await modal.onDidDismiss<PickedPoint | undefined>();
+    })) as PickedPoint | undefined;
     if (!data || !Number.isFinite(data.longitude) || !Number.isFinite(data.latitude)) return;
     if (start) {
       this.startPoint = data.address;
@@ -205,36 +206,44 @@ export class DeliveryPage {
   }
 
   async shippingAddress(): Promise<void> {
-    const modal = await this.modal.open('ShippingAddressPage', {
-      addressDetail: this.startDetail, names: this.customerNames, phone: this.customerPhone,
-    });
-    const form = (await modal.onDidDismiss()).data?.shippingAddressFormData;
+    const form = await this.openForm('ShippingAddressPage', 'shippingAddressFormData',
+      { addressDetail: this.startDetail, names: this.customerNames, phone: this.customerPhone });
     if (!form) return;
-    this.startDetail = form.startDetail;
-    this.customerNames = form.customerNames;
-    this.customerPhone = form.customerPhone;
+    this.startDetail = form['startDetail'];
+    this.customerNames = form['customerNames'];
+    this.customerPhone = form['customerPhone'];
   }
 
   async receivingAddress(): Promise<void> {
-    const modal = await this.modal.open('ReceivingAddressPage', {
-      addressDetail: this.endDetail, names: this.receiverNames, phone: this.receiverPhone,
-    });
-    const form = (await modal.onDidDismiss()).data?.receivingAddressFormData;
+    const form = await this.openForm('ReceivingAddressPage', 'receivingAddressFormData',
+      { addressDetail: this.endDetail, names: this.receiverNames, phone: this.receiverPhone });
     if (!form) return;
-    this.endDetail = form.endDetail;
-    this.receiverNames = form.receiverNames;
-    this.receiverPhone = form.receiverPhone;
+    this.endDetail = form['endDetail'];
+    this.receiverNames = form['receiverNames'];
+    this.receiverPhone = form['receiverPhone'];
   }
 
   /** The remarks form opens with the remarks entered so far. */
   async remarks(): Promise<void> {
-    const modal = await this.modal.open('DeliveryRemarksPage', { remarks: this.remarksContents });
-    const form = (await modal.onDidDismiss()).data?.remarksFormData;
-    if (form) this.remarksContents = form.remarks;
+    const form = await this.openForm('DeliveryRemarksPage', 'remarksFormData', { remarks: this.remarksContents });
+    if (form) this.remarksContents = form['remarks'];
+  }
+
+  /** A screen opened as a modal by name; what it closed with (under `key`, if given), if anything. */
+  private async openForm(name: string, key: string | null, params: Record<string, unknown>): Promise<Record<string, any> | undefined> {
+    try {
+      const modal = await this.modal.open(name, params);
+      const data = (await modal.onDidDismiss()).data;
+      if (!data || typeof data !== 'object') return undefined;
+      return key === null ? data : data[key] ?? undefined;
+    } catch (e) {
+      this.logger.warn(`${name} did not open`, String(e));
+      return undefined;
+    }
   }
 
   moneyDetail(): void {
-    void this.nav.push('DeliveryFeeScalePage');
+    void this.opener.open(this.nav, 'DeliveryFeeScalePage');
   }
 
   protected openPicker(which: 'startTime' | 'endTime'): void {
@@ -294,7 +303,7 @@ export class DeliveryPage {
       exceedingTotalPrice: this.exceedingTotalPrice,
       money: this.money,
     };
-    void this.nav.push('DeliverySurePage', {
+    void this.opener.open(this.nav, 'DeliverySurePage', {
       deliveryFormData, startTime: this.startTime, endTime: this.endTime, startingDistance: this.tariff!.startingDistance,
     });
   }
