@@ -18,15 +18,27 @@ async function openScreen(page: Page, name: string, params?: Record<string, unkn
   await page.evaluate(([n, p]) => window.__app!.open(n as string, p as Record<string, unknown>), [name, params] as const);
 }
 
-/** Drags a map by `dx` pixels from near its top-right corner, where no marker stands. */
+/**
+ * Drags a map by `dx` pixels from near its top-right corner, where no marker stands, once the
+ * screen has come to rest (a drag during the push's slide misses the map).
+ */
 async function dragMap(page: Page, map: ReturnType<Page['locator']>, dx: number): Promise<void> {
+  let last = '';
+  await expect.poll(async () => {
+    const now = JSON.stringify(await map.boundingBox());
+    const still = now === last;
+    last = now;
+    return still;
+  }, { intervals: [100] }).toBe(true);
   const box = (await map.boundingBox())!;
   const x = box.x + box.width - 6;
   const y = box.y + 8;
+  const before = await map.getAttribute('data-center-lng');
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
   await page.mouse.up();
+  await expect(map).not.toHaveAttribute('data-center-lng', before!);
 }
 
 const STAND_IN_DEVICE = { lng: 117.233443, lat: 31.826578 };
