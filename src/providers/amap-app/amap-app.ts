@@ -110,21 +110,26 @@ export class AMapAppHandOff {
   async openMap(end: AMapDestination, fallback: AMapFallback, withId = false): Promise<void> {
     const app = this.native.isIos() ? AMAP_APP_IOS : this.native.isAndroid() ? AMAP_APP_ANDROID : null;
     if (!app) {
-      this.openBrowser(fallback);
+      this.openBorwse(fallback);
       return;
     }
     const installed = await this.availability.check(app).catch(() => false);
     if (installed) {
-      const uri = amapRouteUri(end, withId);
-      if (uri) await this.launch(app, uri);
+      await this.goGaodeRoute(app, end, withId);
       return;
     }
-    this.openBrowser(fallback);
+    this.openBorwse(fallback);
     this.loading.presentMsg(AMAP_APP_MISSING);
   }
 
+  /** Launches the AMap app with the route address to `end` (nothing without finite coordinates). */
+  async goGaodeRoute(app: string, end: AMapDestination, withId = false): Promise<void> {
+    const uri = amapRouteUri(end, withId);
+    if (uri) await this.gotoGaodeAppUri(app, uri);
+  }
+
   /** Starts the AMap app with `uri`; a failure shows the launcher's error in a plain alert. */
-  async launch(app: string, uri: string): Promise<void> {
+  async gotoGaodeAppUri(app: string, uri: string): Promise<void> {
     const options: LaunchOptions = {
       action: 'ACTION_VIEW',
       category: 'CATEGORY_DEFAULT',
@@ -143,7 +148,7 @@ export class AMapAppHandOff {
   }
 
   /** Shows the fallback page in the in-app browser; its back button closes it. */
-  openBrowser(fallback: AMapFallback): void {
+  openBorwse(fallback: AMapFallback): void {
     const url = fallback.url();
     if (!url) return;
     const win = this.browser.open(url, '_blank', amapBrowserOptions(fallback.title));
