@@ -1,6 +1,7 @@
 import type { BackOfficeDomain } from '../core/registry';
 import { appInfoDomain } from './app-info';
 import { carsDomain } from './cars';
+import { careDomain } from './care';
 import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
@@ -24,4 +25,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   userDomain,
   homeDomain,
   insuranceDomain,
+  careDomain,
 ];
