@@ -1,8 +1,10 @@
 import { Provider, Type } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { NavStack } from '../app/nav/nav-stack';
+import { STORAGE_USER_PROFILE } from '../providers/Constants';
 import { LoadingService } from '../providers/LoadingService';
 import { TEST_IONIC_MODULE, appTestProviders } from './test-app';
 
@@ -62,7 +64,39 @@ export async function preloadScreen(module: Type<unknown>, screen: Type<unknown>
   });
   const f = TestBed.createComponent(screen);
   f.detectChanges();
-  await Promise.all(['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-back-button', ...tags].map((t) => customElements.whenDefined(t)));
+  const all = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-back-button', ...tags];
+  await Promise.all(all.map((t) => customElements.whenDefined(t)));
+  // Elements the screen shows only with data (rows, cards) are loaded through loose copies.
+  const loose = all.map((t) => document.body.appendChild(document.createElement(t)));
+  type Hydrating = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+  const host = f.nativeElement as HTMLElement;
+  await Promise.all([...loose, ...host.querySelectorAll('*')].map((e) => (e as Hydrating).componentOnReady?.()));
+  // Hydrated elements fetch helpers of their own (keyboard, haptics, validity) a moment later.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  loose.forEach((e) => e.remove());
   f.destroy();
   TestBed.resetTestingModule();
 }
+
+/** The elements of a list screen with cards, pull-to-refresh and infinite scroll. */
+export const CARD_TAGS = ['ion-card', 'ion-card-header', 'ion-card-title', 'ion-card-content', 'ion-refresher', 'ion-refresher-content',
+  'ion-infinite-scroll', 'ion-infinite-scroll-content'];
+
+/** Opens a list screen signed in as 1001 and answers its first page with `rows`; the lines of its `ion-card.notice` cards. */
+export function openSignedInList(module: Type<unknown>, screen: Type<{ ionViewDidLoad(): void }>, url: string, rows: unknown[]) {
+  localStorage.setItem(STORAGE_USER_PROFILE, JSON.stringify({ ids: 1001 }));
+  TestBed.configureTestingModule({
+    imports: [TEST_IONIC_MODULE, module],
+    providers: [...appTestProviders(), ...screenDoubles().providers],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(screen);
+  fixture.componentInstance.ionViewDidLoad();
+  const [req] = http.match((r) => r.url === url);
+  req.flush({ code: 0, count: rows.length, data: rows });
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const lines = [...el.querySelectorAll('ion-card.notice')].map((c) => [...c.querySelectorAll('p')].map((p) => p.textContent?.trim()));
+  return { el, lines, req, http, fixture };
+}
+
