@@ -70,7 +70,8 @@ export async function preloadScreen(module: Type<unknown>, screen: Type<unknown>
   const loose = all.map((t) => document.body.appendChild(document.createElement(t)));
   type Hydrating = HTMLElement & { componentOnReady?: () => Promise<unknown> };
   const host = f.nativeElement as HTMLElement;
-  await Promise.all([...loose, ...host.querySelectorAll('*')].map((e) => (e as Hydrating).componentOnReady?.()));
+  const ready = (e: Element) => Promise.race([(e as Hydrating).componentOnReady?.(), new Promise((r) => setTimeout(r, 1500))]);
+  await Promise.all([...loose, ...host.querySelectorAll('*')].map(ready));
   // Hydrated elements fetch helpers of their own (keyboard, haptics, validity) a moment later.
   await new Promise((resolve) => setTimeout(resolve, 300));
   loose.forEach((e) => e.remove());
