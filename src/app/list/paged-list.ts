@@ -48,6 +48,9 @@ export class PagedList<T> {
   /** Whether a load is on its way. */
   loading = false;
 
+  /** Each accepted page, once its rows are in. */
+  readonly accepted$ = new Subject<number>();
+
   private readonly reset$ = new Subject<void>();
   private readonly destroy$ = new Subject<void>();
 
@@ -106,6 +109,7 @@ export class PagedList<T> {
       this.loaded = true;
       this.rows = this.rows.length === 0 ? rows : [...this.rows, ...rows];
       this.empty = this.rows.length === 0;
+      this.accepted$.next(pageNumber);
     });
   }
 

@@ -1,6 +1,8 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
+import { fillViewport } from '../../app/list/fill-viewport';
 import { LoadIndicator, PagedList } from '../../app/list/paged-list';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenLifecycle } from '../../app/nav/screen';
@@ -23,11 +25,18 @@ export class InvoiceHistoryPage implements ScreenLifecycle {
   private readonly orderService = inject(OrderService);
   private readonly user = signedInProfile({}, inject(StorageService));
 
-  readonly orders = new PagedList<InvoiceRow>((p, size) => this.getInvoiceHistoryOrders(p, size), 3, inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  readonly orders = new PagedList<InvoiceRow>((p, size) => this.getInvoiceHistoryOrders(p, size), 3, this.destroyRef);
 
   /** Rows to show: false until a reply put rows into the emptied list (so also during a pull). */
   get invoiceStatus(): boolean {
     return this.orders.rows.length > 0;
+  }
+
+  constructor() {
+    fillViewport(this.orders, () => this.content(), this.destroyRef);
   }
 
   ionViewDidLoad(): void {

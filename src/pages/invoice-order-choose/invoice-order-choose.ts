@@ -1,6 +1,8 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
+import { fillViewport } from '../../app/list/fill-viewport';
 import { LoadIndicator, PagedList } from '../../app/list/paged-list';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenLifecycle } from '../../app/nav/screen';
@@ -31,9 +33,16 @@ export class InvoiceOrderChoosePage implements ScreenLifecycle {
   private readonly orderService = inject(OrderService);
   private readonly user = signedInProfile({}, inject(StorageService));
 
-  readonly orders = new PagedList<InvoiceRow>((p, size) => this.getInvoiceOrdersChoose(p, size), INVOICE_PAGE_SIZE, inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  readonly orders = new PagedList<InvoiceRow>((p, size) => this.getInvoiceOrdersChoose(p, size), INVOICE_PAGE_SIZE, this.destroyRef);
   /** The checked orders' ids, in check order. */
   selection: unknown[] = [];
+
+  constructor() {
+    fillViewport(this.orders, () => this.content(), this.destroyRef);
+  }
 
   ionViewDidLoad(): void {
     if (this.loginGate.check(this.nav, null, { profile: this.user })) {
