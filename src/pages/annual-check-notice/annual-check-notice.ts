@@ -1,14 +1,11 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
-import { LoadIndicator, PagedList } from '../../app/list/paged-list';
-import { NavStack } from '../../app/nav/nav-stack';
-import { ScreenLifecycle } from '../../app/nav/screen';
+import { PagedList } from '../../app/list/paged-list';
+import { SignedInList } from '../../app/list/signed-in-list';
 import { CarService } from '../../providers/car-service/car-service';
-import { StorageService } from '../../providers/StorageService';
-import { LoginGate, signedInProfile } from '../../providers/user-service/login-gate';
 import { AnnualCheckNotice, annualCheckDue, annualThreshold, present } from '../../model/annual-check';
 
 /**
@@ -21,35 +18,23 @@ import { AnnualCheckNotice, annualCheckDue, annualThreshold, present } from '../
   styleUrl: './annual-check-notice.scss',
   standalone: false,
 })
-export class AnnualCheckNoticePage implements ScreenLifecycle {
+export class AnnualCheckNoticePage extends SignedInList<AnnualCheckNotice> {
   protected readonly present = present;
-  private readonly nav = inject(NavStack);
-  private readonly loginGate = inject(LoginGate);
   private readonly carService = inject(CarService);
-  private readonly user = signedInProfile({}, inject(StorageService));
 
   /** Two calendar months from the screen's creation, "YYYY-MM-DD". */
   readonly currentTime: string;
-  readonly cars = new PagedList<AnnualCheckNotice>((p, size) => this.getcars(p, size), 30, inject(DestroyRef));
+  readonly cars = new PagedList<AnnualCheckNotice>((p, size) => this.getcars(p, size), 30, this.destroyRef);
+
+  protected get list(): PagedList<AnnualCheckNotice> {
+    return this.cars;
+  }
 
   constructor() {
+    super();
     // The locale stays for the whole app.
     dayjs.locale('zh-cn');
     this.currentTime = annualThreshold(new Date());
-  }
-
-  ionViewDidLoad(): void {
-    if (this.loginGate.check(this.nav, null, { profile: this.user })) {
-      this.doRefresh();
-    }
-  }
-
-  doRefresh(refresher?: Event | LoadIndicator): void {
-    this.cars.refresh(refresher);
-  }
-
-  doInfinite(infiniteScroll?: Event | LoadIndicator): void {
-    this.cars.next(infiniteScroll);
   }
 
   getcars(pageNumber: number, pageSize: number): Observable<ApiReply<AnnualCheckNotice[]>> | null {

@@ -1,13 +1,10 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
-import { LoadIndicator, PagedList } from '../../app/list/paged-list';
-import { NavStack } from '../../app/nav/nav-stack';
-import { ScreenLifecycle } from '../../app/nav/screen';
+import { PagedList } from '../../app/list/paged-list';
+import { SignedInList } from '../../app/list/signed-in-list';
 import { ScreenOpener } from '../../app/nav/screen-opener';
 import { PeccancyRecord, PeccancyService } from '../../providers/peccancy-service/peccancy-service';
-import { StorageService } from '../../providers/StorageService';
-import { LoginGate, signedInProfile } from '../../providers/user-service/login-gate';
 import { peccancyStatus } from './peccancy-status';
 
 /** Rows a page. */
@@ -23,28 +20,15 @@ export const PECCANCY_PAGE_SIZE = 30;
   styleUrl: './endorsement.scss',
   standalone: false,
 })
-export class EndorsementPage implements ScreenLifecycle {
+export class EndorsementPage extends SignedInList<PeccancyRecord> {
   protected readonly status = peccancyStatus;
-  private readonly nav = inject(NavStack);
   private readonly opener = inject(ScreenOpener);
-  private readonly loginGate = inject(LoginGate);
   private readonly peccancyService = inject(PeccancyService);
-  private readonly user = signedInProfile({}, inject(StorageService));
 
-  readonly peccancies = new PagedList<PeccancyRecord>((p, size) => this.getPeccancies(p, size), PECCANCY_PAGE_SIZE, inject(DestroyRef));
+  readonly peccancies = new PagedList<PeccancyRecord>((p, size) => this.getPeccancies(p, size), PECCANCY_PAGE_SIZE, this.destroyRef);
 
-  ionViewDidLoad(): void {
-    if (this.loginGate.check(this.nav, null, { profile: this.user })) {
-      this.doRefresh();
-    }
-  }
-
-  doRefresh(refresher?: Event | LoadIndicator): void {
-    this.peccancies.refresh(refresher);
-  }
-
-  doInfinite(infiniteScroll?: Event | LoadIndicator): void {
-    this.peccancies.next(infiniteScroll);
+  protected get list(): PagedList<PeccancyRecord> {
+    return this.peccancies;
   }
 
   /** One page; nothing to ask without a user (back from the login screen without signing in). */

@@ -1,12 +1,9 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
-import { LoadIndicator, PagedList } from '../../app/list/paged-list';
-import { NavStack } from '../../app/nav/nav-stack';
-import { ScreenLifecycle } from '../../app/nav/screen';
+import { PagedList } from '../../app/list/paged-list';
+import { SignedInList } from '../../app/list/signed-in-list';
 import { FinanceNotice, FinanceProvider } from '../../providers/finance/finance';
-import { StorageService } from '../../providers/StorageService';
-import { LoginGate, signedInProfile } from '../../providers/user-service/login-gate';
 import { present } from '../../model/annual-check';
 
 /** 租金通知: the signed-in user's rent notices, 30 a page. */
@@ -15,27 +12,14 @@ import { present } from '../../model/annual-check';
   templateUrl: './finance-notic.html',
   standalone: false,
 })
-export class FinanceNoticPage implements ScreenLifecycle {
+export class FinanceNoticPage extends SignedInList<FinanceNotice> {
   protected readonly present = present;
-  private readonly nav = inject(NavStack);
-  private readonly loginGate = inject(LoginGate);
   private readonly financeProvider = inject(FinanceProvider);
-  private readonly user = signedInProfile({}, inject(StorageService));
 
-  readonly finances = new PagedList<FinanceNotice>((p, size) => this.getfinances(p, size), 30, inject(DestroyRef));
+  readonly finances = new PagedList<FinanceNotice>((p, size) => this.getfinances(p, size), 30, this.destroyRef);
 
-  ionViewDidLoad(): void {
-    if (this.loginGate.check(this.nav, null, { profile: this.user })) {
-      this.doRefresh();
-    }
-  }
-
-  doRefresh(refresher?: Event | LoadIndicator): void {
-    this.finances.refresh(refresher);
-  }
-
-  doInfinite(infiniteScroll?: Event | LoadIndicator): void {
-    this.finances.next(infiniteScroll);
+  protected get list(): PagedList<FinanceNotice> {
+    return this.finances;
   }
 
   getfinances(pageNumber: number, pageSize: number): Observable<ApiReply<FinanceNotice[]>> | null {

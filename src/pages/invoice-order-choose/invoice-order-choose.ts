@@ -1,16 +1,13 @@
-import { Component, DestroyRef, inject, viewChild } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
 import { fillViewport } from '../../app/list/fill-viewport';
 import { LoadIndicator, PagedList } from '../../app/list/paged-list';
-import { NavStack } from '../../app/nav/nav-stack';
-import { ScreenLifecycle } from '../../app/nav/screen';
+import { SignedInList } from '../../app/list/signed-in-list';
 import { ScreenOpener } from '../../app/nav/screen-opener';
 import { OrderService } from '../../providers/order-service/order-service';
-import { StorageService } from '../../providers/StorageService';
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
-import { LoginGate, signedInProfile } from '../../providers/user-service/login-gate';
 import { InvoiceRow, toggleRow } from '../../model/invoice-row';
 
 /** Rows a page of both invoice lists. */
@@ -26,28 +23,23 @@ export const INVOICE_PAGE_SIZE = 3;
   styleUrl: './invoice-order-choose.scss',
   standalone: false,
 })
-export class InvoiceOrderChoosePage implements ScreenLifecycle {
-  private readonly nav = inject(NavStack);
+export class InvoiceOrderChoosePage extends SignedInList<InvoiceRow> {
   private readonly opener = inject(ScreenOpener);
-  private readonly loginGate = inject(LoginGate);
   private readonly orderService = inject(OrderService);
-  private readonly user = signedInProfile({}, inject(StorageService));
-
-  private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
   readonly orders = new PagedList<InvoiceRow>((p, size) => this.getInvoiceOrdersChoose(p, size), INVOICE_PAGE_SIZE, this.destroyRef);
+
   /** The checked orders' ids, in check order. */
   selection: unknown[] = [];
 
-  constructor() {
-    fillViewport(this.orders, () => this.content(), this.destroyRef);
+  protected get list(): PagedList<InvoiceRow> {
+    return this.orders;
   }
 
-  ionViewDidLoad(): void {
-    if (this.loginGate.check(this.nav, null, { profile: this.user })) {
-      this.doOrders();
-    }
+  constructor() {
+    super();
+    fillViewport(this.orders, () => this.content(), this.destroyRef);
   }
 
   doOrders(): void {
@@ -55,13 +47,9 @@ export class InvoiceOrderChoosePage implements ScreenLifecycle {
   }
 
   /** Page 1 again; the rows and their checks go. */
-  doRefresh(refresher?: Event | LoadIndicator): void {
+  override doRefresh(refresher?: Event | LoadIndicator): void {
     this.selection = [];
-    this.orders.refresh(refresher);
-  }
-
-  doInfinite(infiniteScroll?: Event | LoadIndicator): void {
-    this.orders.next(infiniteScroll);
+    super.doRefresh(refresher);
   }
 
   /** One page; without the user's `ids` it asks to sign in and sends nothing. */
