@@ -21,7 +21,8 @@ export class InvoiceHistoryPage extends SignedInList<InvoiceRow> {
 
   private readonly content = viewChild(IonContent);
 
-  readonly orders = new PagedList<InvoiceRow>((p, size) => this.getInvoiceHistoryOrders(p, size), 3, this.destroyRef);
+  readonly orders: PagedList<InvoiceRow> = new PagedList<InvoiceRow>((p, size) => this.getInvoiceHistoryOrders(p, size), 3, this.destroyRef,
+    { accepted: () => fillViewport(this.orders, this.content()) });
 
   protected get list(): PagedList<InvoiceRow> {
     return this.orders;
@@ -30,11 +31,6 @@ export class InvoiceHistoryPage extends SignedInList<InvoiceRow> {
   /** Rows to show: false until a reply put rows into the emptied list (so also during a pull). */
   get invoiceStatus(): boolean {
     return this.orders.rows.length > 0;
-  }
-
-  constructor() {
-    super();
-    fillViewport(this.orders, () => this.content(), this.destroyRef);
   }
 
   doOrders(): void {

@@ -28,18 +28,14 @@ export class InvoiceOrderChoosePage extends SignedInList<InvoiceRow> {
   private readonly orderService = inject(OrderService);
   private readonly content = viewChild(IonContent);
 
-  readonly orders = new PagedList<InvoiceRow>((p, size) => this.getInvoiceOrdersChoose(p, size), INVOICE_PAGE_SIZE, this.destroyRef);
+  readonly orders: PagedList<InvoiceRow> = new PagedList<InvoiceRow>((p, size) => this.getInvoiceOrdersChoose(p, size), INVOICE_PAGE_SIZE,
+    this.destroyRef, { accepted: () => fillViewport(this.orders, this.content()) });
 
   /** The checked orders' ids, in check order. */
   selection: unknown[] = [];
 
   protected get list(): PagedList<InvoiceRow> {
     return this.orders;
-  }
-
-  constructor() {
-    super();
-    fillViewport(this.orders, () => this.content(), this.destroyRef);
   }
 
   doOrders(): void {
