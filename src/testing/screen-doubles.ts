@@ -1,23 +1,15 @@
 import { Provider, Type } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { NavStack } from '../app/nav/nav-stack';
 import { STORAGE_USER_PROFILE } from '../providers/Constants';
-import { LoadingService } from '../providers/LoadingService';
+import { loadingDouble } from './loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from './test-app';
-
-/** A confirmation a screen asked; `answer.next()` is "确定". */
-export interface AskedConfirm {
-  title: string;
-  msg: string;
-  answer: Subject<void>;
-}
 
 /**
  * Doubles of a pushed screen's stack and dialogs: `nav` records pushes (and answers each one),
- * `confirms` and `tips` the dialogs shown.
+ * `confirms`, `tips` and `messages` the dialogs shown (`loadingDouble`).
  */
 export function screenDoubles() {
   const nav = {
@@ -30,27 +22,11 @@ export function screenDoubles() {
     length: vi.fn(async () => 1),
     canGoBack: vi.fn(async () => true),
   };
-  const confirms: AskedConfirm[] = [];
-  const tips: Array<[string, string]> = [];
-  const messages: string[] = [];
-  const loading = {
-    presentConfirm: (title: string, msg: string) => {
-      const answer = new Subject<void>();
-      confirms.push({ title, msg, answer });
-      return answer;
-    },
-    presentTip: (title: string, msg: string) => tips.push([title, msg]),
-    presentMsg: (msg: string) => messages.push(msg),
-    presentLoadingDefault: vi.fn(),
-    dismissLoadingDefault: vi.fn(),
-  };
-  const providers: Provider[] = [
-    { provide: NavStack, useValue: nav },
-    { provide: LoadingService, useValue: loading },
-  ];
+  const dialogs = loadingDouble();
+  const providers: Provider[] = [{ provide: NavStack, useValue: nav }, dialogs.provider];
   /** The pushes so far as [screen, params]. */
   const pushed = () => nav.push.mock.calls.map((c) => [c[0], c[1]]);
-  return { nav, confirms, tips, messages, providers, pushed };
+  return { nav, confirms: dialogs.confirms, tips: dialogs.tips, messages: dialogs.messages, providers, pushed };
 }
 
 /**
