@@ -30,18 +30,6 @@ export async function scrollToBottom(screen: Locator): Promise<void> {
   await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
-/** Pulls the list down from its top as a finger does, then lets go. */
-export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  const box = (await screen.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}
-
 /** Whether any back-office text ran as markup (the fixtures' markup sets this flag). */
 export const injected = (page: Page) => page.evaluate(() => (window as any).__injected ?? null);
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, pressBack, shownMessage, tabButton, test, visiblePage } from './fixtures';
-import { askedPages, injected, mineCell, onTab, openSignedIn, pullToRefresh, scrollToBottom, shortcut } from './care-helpers';
+import { expect, pressBack, pullToRefresh, shownMessage, tabButton, test, visiblePage } from './fixtures';
+import { askedPages, injected, mineCell, onTab, openSignedIn, scrollToBottom, shortcut } from './care-helpers';
 
 const PECCANCY_PATH = '/api/vm/peccancy/getPeccancyByPageNumber';
 const CLOSE_PATH = '/api/vm/peccancy/applyClosePeccancy';
