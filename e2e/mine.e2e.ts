@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { lastSmsCode } from '../backoffice/routes/user';
-import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage, type BackOfficeControls, pullToRefresh as pullFrom } from './fixtures';
+import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage, type BackOfficeControls } from './fixtures';
 
 const PROFILE_PATH = '/api/user/profile';
 const LOGOUT_PATH = '/api/user/logOutVip';
@@ -29,7 +29,17 @@ function userRecord(bo: BackOfficeControls, ids: number): Record<string, unknown
   return bo.state.collection<Array<Record<string, unknown>>>('users').find((u) => u['ids'] === ids)!;
 }
 
-const pullToRefresh = (page: Page) => pullFrom(page, mine(page));
+/** Pulls the screen down from its top as a finger does, then lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const content = mine(page).locator('ion-content');
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
 
 test.describe('mine tab', () => {
   test('a signed-out start opens the login screen at once; back shows the empty profile', async ({ page, bo }) => {
