@@ -5,6 +5,7 @@ import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
 import { insuranceDomain } from './insurance';
+import { inspectionsDomain } from './inspections';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';
@@ -24,4 +25,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   userDomain,
   homeDomain,
   insuranceDomain,
+  inspectionsDomain,
 ];
