@@ -117,7 +117,13 @@ export function insurancePeriodTime(value: unknown): string {
   return `${readDate(value).format('YYYY-MM-DDTHH:mm:ss')}+08:00`;
 }
 
-/** A period date as the insurance submission sends it: "YYYY-MM-DD " (local date, one trailing blank). */
+/**
+ * A period date as the insurance submission sends it: "YYYY-MM-DD " (one trailing blank). A
+ * period text gives the date it shows, so a phone outside China time sends the date on screen.
+ */
 export function insurancePeriodDate(value: unknown): string {
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value)) {
+    return `${value.slice(0, 10)} `;
+  }
   return readDate(value).format('YYYY-MM-DD ');
 }
