@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { mergeMap } from 'rxjs';
-import { failureText, isSuccess } from '../../app/http/api-reply';
+import { isSuccess } from '../../app/http/api-reply';
 import { SubmitGuard } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -9,7 +8,6 @@ import { CheckRecord } from '../../model/check-record';
 import { Order } from '../../model/order';
 import { CheckKind } from '../../model/order-status';
 import { InsuranceService } from '../../providers/insurance-service/insurance-service';
-import { LoadingService } from '../../providers/LoadingService';
 import { OrderService } from '../../providers/order-service/order-service';
 import { PickUpCarService } from '../../providers/pick-up-car-service/pick-up-car-service';
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
@@ -38,7 +36,6 @@ export class CarDeliverPage {
   private readonly insuranceService = inject(InsuranceService);
   private readonly checks = inject(PickUpCarService);
   private readonly orderService = inject(OrderService);
-  private readonly loading = inject(LoadingService);
   private readonly loginGate = inject(LoginGate);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -46,7 +43,7 @@ export class CarDeliverPage {
   /** The policy number, once the insurance reply gives it. */
   insuranceOrderId: string | undefined;
   checkForm: DeliverForm = {};
-  private readonly submit = new SubmitGuard();
+  private readonly submission = new SubmitGuard();
 
   constructor() {
     const orderId = this.order.id;
@@ -78,29 +75,18 @@ export class CarDeliverPage {
       return;
     }
     const form = this.checkForm;
-    this.loading
-      .presentConfirm('确认交付', '是否确认车辆交付')
-      .pipe(
-        mergeMap(() =>
-          this.submit.send(() =>
-            this.orderService.doDeliverWorker({
-              type: false,
-              orderId: this.order.id,
-              userId: user.ids,
-              'check.drivingLicense': form.drivingLicense,
-              'check.passCard': form.passCard,
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          void this.nav.popToRoot();
-        } else {
-          this.loading.presentTip('提示', failureText(reply));
-        }
-      });
+    this.submission.submit(
+      { title: '确认交付', text: '是否确认车辆交付' },
+      () =>
+        this.orderService.doDeliverWorker({
+          type: false,
+          orderId: this.order.id,
+          userId: user.ids,
+          'check.drivingLicense': form.drivingLicense,
+          'check.passCard': form.passCard,
+        }),
+      () => void this.nav.popToRoot(),
+    );
   }
 
   /** "关闭": back to the screen below, like the back arrow. */

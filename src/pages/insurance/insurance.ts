@@ -1,8 +1,7 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs';
-import { finalize, mergeMap } from 'rxjs';
-import { failureText, isSuccess } from '../../app/http/api-reply';
+import { finalize } from 'rxjs';
 import { SubmitGuard } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -68,7 +67,7 @@ export class InsurancePage implements ScreenLifecycle {
   /** Whether the items' reply has come (until then a total of 0 would be sent). */
   private itemsLoaded = false;
   private itemsLoading = false;
-  private readonly submit = new SubmitGuard();
+  private readonly submission = new SubmitGuard();
 
   constructor() {
     this.loadItems();
@@ -115,22 +114,12 @@ export class InsurancePage implements ScreenLifecycle {
     const end = insurancePeriodDate(this.endTime);
     const { totalPrice, carType, licensePlate } = this;
     const orderId = this.order.id;
-    this.loading
-      .presentConfirm('确认提交', '是否确认提交保险订单')
-      .pipe(
-        mergeMap(() =>
-          this.submit.send(() => this.insuranceService.subInsurance(licensePlate, carType, start, end, totalPrice, orderId)),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        // The number 0 is a success as much as the text "0": a refusal here would invite a second purchase.
-        if (isSuccess(reply)) {
-          void this.nav.popToRoot();
-        } else {
-          this.loading.presentTip('提示', failureText(reply));
-        }
-      });
+    // The number 0 is a success as much as the text "0": a refusal here would invite a second purchase.
+    this.submission.submit(
+      { title: '确认提交', text: '是否确认提交保险订单' },
+      () => this.insuranceService.subInsurance(licensePlate, carType, start, end, totalPrice, orderId),
+      () => void this.nav.popToRoot(),
+    );
   }
 
   /** A period end as the picker's row shows it ("YYYY-MM-DD "). */

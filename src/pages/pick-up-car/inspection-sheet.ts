@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, mergeMap } from 'rxjs';
-import { ApiReply, ParamMap, failureText, isSuccess } from '../../app/http/api-reply';
+import { Observable } from 'rxjs';
+import { ApiReply, ParamMap, failureText } from '../../app/http/api-reply';
 import { SubmitGuard } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -48,7 +48,7 @@ export abstract class InspectionSheet implements ScreenLifecycle {
   /** Public addresses of the photos added (no control adds any yet). */
   uploadImgs: string[] = [];
   /** One submission at a time. */
-  private readonly submit = new SubmitGuard();
+  private readonly submission = new SubmitGuard();
 
   constructor(protected readonly sheet: SheetScreen) {
     this.form = new InspectionForm(sheet, this.order);
@@ -89,19 +89,11 @@ export abstract class InspectionSheet implements ScreenLifecycle {
       return;
     }
     const map = this.form.params(this.uploadImgs);
-    this.loading
-      .presentConfirm('确认', this.sheet.confirmText)
-      .pipe(
-        mergeMap(() => this.submit.send(() => this.sheet.send(this.checks, map))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          void this.sheet.finish(this.nav);
-        } else {
-          this.loading.presentTip('提示', failureText(reply));
-        }
-      });
+    this.submission.submit(
+      { title: '确认', text: this.sheet.confirmText },
+      () => this.sheet.send(this.checks, map),
+      () => void this.sheet.finish(this.nav),
+    );
   }
 
   protected edit(field: SheetField, value: unknown): void {

@@ -1,7 +1,4 @@
-import { Component, DestroyRef, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { mergeMap } from 'rxjs';
-import { failureText, isSuccess } from '../../app/http/api-reply';
+import { Component, inject, input } from '@angular/core';
 import { SubmitGuard } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -34,13 +31,12 @@ export class RenewalPage {
   private readonly nav = inject(NavStack);
   private readonly orderService = inject(OrderService);
   private readonly loading = inject(LoadingService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly order: Order = inject(NavParams, { optional: true })?.get<Order>('order') ?? new Order();
   /** The month count as typed. */
   month: string | undefined;
   /** One submission at a time. */
-  private readonly submit = new SubmitGuard();
+  private readonly submission = new SubmitGuard();
 
   protected typed(value: string | null | undefined): void {
     this.month = value ?? undefined;
@@ -52,18 +48,10 @@ export class RenewalPage {
       this.loading.presentTip('信息不完成', '请正确填写续租月份');
       return;
     }
-    this.loading
-      .presentConfirm('提交续租申请', '是否确定提交续租申请')
-      .pipe(
-        mergeMap(() => this.submit.send(() => this.orderService.applyRenewalByOrderId({ orderId: this.order.id, month }))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (isSuccess(reply)) {
-          void this.nav.popToRoot();
-        } else {
-          this.loading.presentTip('操作异常', failureText(reply));
-        }
-      });
+    this.submission.submit(
+      { title: '提交续租申请', text: '是否确定提交续租申请', refused: '操作异常' },
+      () => this.orderService.applyRenewalByOrderId({ orderId: this.order.id, month }),
+      () => void this.nav.popToRoot(),
+    );
   }
 }
