@@ -101,6 +101,7 @@ test.describe('return inspection sheet', () => {
 
   test('an edited mileage is sent as typed; afterwards the stack is one new root screen', async ({ page, bo }) => {
     await openOrders(page);
+    await ordersScreen(page).evaluate((el) => el.setAttribute('data-first-root', ''));
     await openAction(page, bo, 'ReturnCar', 10007);
     await expect(sheet(page).locator('ion-title')).toHaveText('退车');
     const mileage = sheet(page).locator('.sheet-currentKilometre input');
@@ -111,6 +112,8 @@ test.describe('return inspection sheet', () => {
     await pressTwiceConfirmed(page, () => sheet(page).locator('.sheet-submit'), '是否确认提交');
     await expect(ordersScreen(page)).toBeVisible();
     await expect.poll(() => depth(page)).toBe(1);
+    // A new instance of the root screen: the one that stood there before is gone.
+    await expect(page.locator('page-historical-order-set[data-first-root]')).toHaveCount(0);
     const [query, ...more] = sent(bo, '/api/cm/check/returnCheck');
     expect(more).toEqual([]);
     expect(Object.keys(query).slice(4, 11)).toEqual(['check.licensePlate', 'check.currentKilometre', 'check.staff', 'check.remarks',
@@ -269,4 +272,30 @@ test.describe('insurance purchase', () => {
     await alertButton(page, '确定').click();
     await expect(ordersScreen(page)).toBeVisible();
   });
+});
+
+test.describe('order action screens load on demand', () => {
+  for (const [name, selector] of [
+    ['PickUpCar', 'page-pick-up-car'],
+    ['ReturnCar', 'page-return-car'],
+    ['RenewalPage', 'page-renewal'],
+    ['CarDeliverPage', 'page-car-deliver'],
+    ['InsurancePage', 'page-insurance'],
+  ] as const) {
+    test(`${name} comes in its own bundle, fetched when it is first opened`, async ({ page, bo }) => {
+      const scripts: string[] = [];
+      page.on('response', (r) => {
+        if (r.url().endsWith('.js')) scripts.push(r.url());
+      });
+      const holds = async (urls: string[]) =>
+        (await Promise.all(urls.map((u) => page.request.get(u).then((r) => r.text())))).some((b) => b.includes(`"${selector}"`));
+      await openOrders(page);
+      await page.waitForLoadState('networkidle');
+      const before = [...scripts];
+      expect(await holds(before)).toBe(false);
+      await page.evaluate(([n, o]) => window.__app!.open(n, { order: o }), [name, orderRow(bo, 10004)] as const);
+      await expect(visiblePage(page, selector)).toBeVisible();
+      expect(await holds(scripts.filter((u) => !before.includes(u)))).toBe(true);
+    });
+  }
 });
