@@ -299,3 +299,46 @@ test.describe('order action screens load on demand', () => {
     });
   }
 });
+
+test.describe('stand-in back office of the order actions', () => {
+  const status = (bo: BackOfficeControls, id: number) => String(rentOrders(bo.state).find((o) => Number(o.id) === id)!.status);
+  const cases: Array<[string, 'GET' | 'POST', string, Record<string, unknown>, number, string, string]> = [
+    ['pick-up at 5', 'POST', '/api/cm/check/pickCheck', { orderId: 10006 }, 10006, '0', '1'],
+    ['pick-up at 6 is refused', 'POST', '/api/cm/check/pickCheck', { orderId: 10007 }, 10007, '1', '6'],
+    ['return at 6', 'POST', '/api/cm/check/returnCheck', { orderId: 10007 }, 10007, '0', '2'],
+    ['return in a change of car at 13', 'POST', '/api/cm/check/returnCheck', { orderId: 10014 }, 10014, '0', '1'],
+    ['return at 5 is refused', 'POST', '/api/cm/check/returnCheck', { orderId: 10006 }, 10006, '1', '5'],
+    ['renewal of 24 months', 'GET', '/api/order/applyRenewalByOrderId', { orderId: 10002, month: 24 }, 10002, '0', '20'],
+    ['renewal of 25 months is refused', 'GET', '/api/order/applyRenewalByOrderId', { orderId: 10002, month: 25 }, 10002, '1', '1'],
+    ['renewal of 0 months is refused', 'GET', '/api/order/applyRenewalByOrderId', { orderId: 10002, month: 0 }, 10002, '1', '1'],
+    ['renewal at 3 is refused', 'GET', '/api/order/applyRenewalByOrderId', { orderId: 10004, month: 1 }, 10004, '1', '3'],
+    ['handover by the owner', 'POST', '/api/order/doDeliver', { type: false, orderId: 10025, userId: 1001 }, 10025, '0', '1'],
+    ['handover by another user is refused', 'POST', '/api/order/doDeliver', { type: false, orderId: 10025, userId: 1005 }, 10025, '1', '24'],
+    ['handover at 1 is refused', 'POST', '/api/order/doDeliver', { type: false, orderId: 10002, userId: 1001 }, 10002, '1', '1'],
+    ['insurance at 3', 'POST', '/api/insurance/subInsurance', { orderId: 10004, startTime: '2026-12-21 ', endTime: '2027-01-20 ', totalPrice: 150.75 }, 10004, '0', '7'],
+    ['insurance at 5 is refused', 'POST', '/api/insurance/subInsurance', { orderId: 10006, startTime: '2026-12-21 ', endTime: '2027-01-20 ', totalPrice: 1 }, 10006, '1', '5'],
+  ];
+
+  test('moves an order only from the status its step expects, and refuses the rest with a message', async ({ page, bo }) => {
+    await openApp(page);
+    for (const [name, method, path, params, id, code, after] of cases) {
+      bo.reset();
+      const reply = await page.evaluate(([m, p, q]) => window.__app!.request(m, p, q), [method, path, params] as const) as { code: unknown; msg: string };
+      expect(String(reply.code), name).toBe(code);
+      if (code !== '0') expect(reply.msg, name).not.toBe('');
+      expect(status(bo, id), name).toBe(after);
+    }
+  });
+
+  test('records and items by order and kind; an order without a record is refused', async ({ page }) => {
+    await openApp(page);
+    const ask = (path: string, params: Record<string, unknown>) =>
+      page.evaluate(([p, q]) => window.__app!.request('GET', p, q), [path, params] as const) as Promise<{ code: unknown; data: unknown }>;
+    expect(await ask('/api/cm/check/getCheckByOrderIdAndType', { orderId: 10025, type: 0 }))
+      .toMatchObject({ code: 0, data: { drivingLicense: true, passCard: false } });
+    expect((await ask('/api/cm/check/getCheckByOrderIdAndType', { orderId: 10025, type: 1 })).code).toBe(1);
+    expect((await ask('/api/cm/check/getCheckByOrderIdAndType', { orderId: 50001, type: 0 })).code).toBe(1);
+    expect((await ask('/api/cm/inspectionRecord/getCheckItems', { orderId: 10007, takeReturn: 1 })).data).toHaveLength(2);
+    expect((await ask('/api/cm/inspectionRecord/getCheckItems', { orderId: 10007, takeReturn: 0 })).data).toEqual([]);
+  });
+});

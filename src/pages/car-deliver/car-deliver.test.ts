@@ -4,7 +4,7 @@ import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { CHECK_API, INSURANCE_API, ORDER_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
-import { LoginGate } from '../../providers/user-service/login-gate';
+import { LoginPage } from '../login/login';
 import { LoadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { CarDeliverPageModule } from './car-deliver.module';
@@ -14,21 +14,25 @@ describe('CarDeliverPage', () => {
   let http: HttpTestingController;
   let loading: LoadingDouble;
   let navCalls: string[];
-  let gated: number;
 
   function open(user: object | null = { ids: 1001, loginName: '13800000001' }) {
     if (user) localStorage.setItem(STORAGE_USER_PROFILE, JSON.stringify(user));
     loading = new LoadingDouble();
     navCalls = [];
-    gated = 0;
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, CarDeliverPageModule],
       providers: [
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams({ order: { id: 10025, userId: 1001 } }) },
-        { provide: NavStack, useValue: { popToRoot: () => (navCalls.push('popToRoot'), Promise.resolve(true)), pop: () => (navCalls.push('pop'), Promise.resolve(true)) } },
+        {
+          provide: NavStack,
+          useValue: {
+            popToRoot: () => (navCalls.push('popToRoot'), Promise.resolve(true)),
+            pop: () => (navCalls.push('pop'), Promise.resolve(true)),
+            push: (s: unknown) => (navCalls.push(s === LoginPage ? 'push LoginPage' : 'push ?'), Promise.resolve(true)),
+          },
+        },
         { provide: LoadingService, useValue: loading },
-        { provide: LoginGate, useValue: { check: () => (gated++, user) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -87,8 +91,10 @@ describe('CarDeliverPage', () => {
     policy().flush({ code: 0, data: {} });
     record().flush({ code: 0, data: {} });
     f.componentInstance.doDeliver();
-    expect(gated).toBe(1);
-    expect(loading.confirms).toEqual([]);
+    expect(loading.last()).toMatchObject({ title: '未登录', text: '请到登录/注册页面进行相关操作' });
+    loading.last().ok();
+    expect(navCalls).toEqual(['push LoginPage']);
+    expect(loading.confirms).toHaveLength(1);
   });
 
   it('"关闭" goes back to the screen below', () => {

@@ -17,6 +17,7 @@ import {
   monthlyPrice,
 } from '../../providers/insurance-service/insurance-service';
 import { LoadingService } from '../../providers/LoadingService';
+import { Logger } from '../../providers/logger/logger';
 import { UserService } from '../../providers/user-service/user-service';
 
 /** The latest date both pickers allow. */
@@ -47,6 +48,7 @@ export class InsurancePage implements ScreenLifecycle {
   private readonly nav = inject(NavStack);
   private readonly insuranceService = inject(InsuranceService);
   private readonly loading = inject(LoadingService);
+  private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly personal: UserProfile | null = inject(UserService).current();
@@ -78,14 +80,19 @@ export class InsurancePage implements ScreenLifecycle {
    * this one go, so back leads to that list and then to the root.
    */
   async ionViewDidLoad(): Promise<void> {
-    const n = await this.nav.length();
-    // As the only screen of its stack there is nothing to put under it.
-    if (n < 2) {
-      return;
-    }
-    await this.nav.insert(1, 'HistoricalOrderSet');
-    if (n - 2 > 0) {
-      await this.nav.remove(2, n - 2);
+    try {
+      const n = await this.nav.length();
+      // As the only screen of its stack there is nothing to put under it.
+      if (n < 2) {
+        return;
+      }
+      await this.nav.insert(1, 'HistoricalOrderSet');
+      if (n - 2 > 0) {
+        await this.nav.remove(2, n - 2);
+      }
+    } catch (e: unknown) {
+      // The purchase itself still works; back then leads to the screens that were there.
+      this.logger.warn('stack under the insurance screen not rewritten', String(e));
     }
   }
 
