@@ -4,7 +4,7 @@ import { isSuccess } from '../../app/http/api-reply';
 import { SubmitGuard } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
-import { CheckRecord } from '../../model/check-record';
+import { CheckRecord, isYes } from '../../model/check-record';
 import { Order } from '../../model/order';
 import { CheckKind } from '../../model/order-status';
 import { InsuranceService } from '../../providers/insurance-service/insurance-service';
@@ -94,7 +94,5 @@ export class CarDeliverPage {
     void this.nav.pop();
   }
 
-  protected isOn(value: unknown): boolean {
-    return value === true || value === 'true';
-  }
+  protected readonly isOn = isYes;
 }

@@ -6,7 +6,7 @@ import { SubmitGuard } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenLifecycle } from '../../app/nav/screen';
-import { CheckItem } from '../../model/check-record';
+import { CheckItem, isYes } from '../../model/check-record';
 import { Order } from '../../model/order';
 import { LoadingService } from '../../providers/LoadingService';
 import { InspectionForm, SheetField, SheetLayout } from '../../providers/pick-up-car-service/inspection-form';
@@ -106,11 +106,9 @@ export abstract class InspectionSheet implements ScreenLifecycle {
     return v === undefined || v === null ? '' : String(v);
   }
 
-  protected isOn(value: unknown): boolean {
-    return value === true || value === 'true';
-  }
+  protected readonly isOn = isYes;
 
   protected ticked(item: CheckItem): boolean {
-    return this.isOn(item.ext1);
+    return isYes(item.ext1);
   }
 }
