@@ -83,9 +83,10 @@ test.describe('pick-up inspection sheet', () => {
     await expect(sheet(page).locator('.sheet-remarks textarea')).toHaveValue('好');
   });
 
-  test('an order without a record: "数据异常", then every press says the sheet is incomplete', async ({ page, bo }) => {
+  test('a refused record: "数据异常", then every press says the sheet is incomplete', async ({ page, bo }) => {
+    bo.fail({ path: '/api/cm/check/getCheckByOrderIdAndType', body: { code: 1, msg: '暂无验车记录', data: null } });
     await openOrders(page);
-    await openAction(page, bo, 'PickUpCar', 50001);
+    await openAction(page, bo, 'PickUpCar', 10006);
     await expect(alert(page)).toContainText('数据异常');
     await expect(alert(page)).toContainText('暂无验车记录');
     await alertButton(page, '确定').click();

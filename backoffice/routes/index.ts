@@ -10,7 +10,10 @@ import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';
 import { ordersDomain } from './orders';
+import { orderActionsDomain } from './order-actions';
+import { paymentDomain } from './payment';
 import { userDomain } from './user';
+import { personalDomain } from './personal';
 
 /** Every domain of the back office; a new domain module is added here. */
 export const DOMAINS: readonly BackOfficeDomain[] = [
@@ -25,5 +28,8 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   userDomain,
   homeDomain,
   insuranceDomain,
+  orderActionsDomain,
+  paymentDomain,
+  personalDomain,
   inspectionsDomain,
 ];

@@ -1,4 +1,7 @@
-import { Provider } from '@angular/core';
+import { ENVIRONMENT_INITIALIZER, Provider, inject } from '@angular/core';
+import { WechatPlugin } from '../model/WechatPlugin';
+import { AlipayPlugin, BrowserAlipay } from './alipay';
+import { BrowserWechatPay, WechatPay } from './wechat';
 import { AMapNavigationPlugin, BrowserAMapNavigation } from './amap-navigation';
 import { AppExit, BrowserAppExit } from './app-exit';
 import { AppUpdate, BrowserAppUpdate } from './app-update';
@@ -30,6 +33,10 @@ export { AppFiles, FileTransfer, FileTransferObject, TRANSFER_ERROR } from './fi
 export type { DownloadedFile, FileTransferError, FileUploadOptions, FileUploadResult, TransferProgress } from './file-transfer';
 export { Camera, PictureSourceType } from './camera';
 export type { CameraOptions } from './camera';
+export { AlipayPlugin } from './alipay';
+export type { AlipayResult } from './alipay';
+export { WechatPay } from './wechat';
+export type { WechatPaymentRequest } from './wechat';
 
 /**
  * The phone services the app uses, bound to their browser stand-ins. A phone build binds the
@@ -50,4 +57,8 @@ export const BRIDGE_PROVIDERS: Provider[] = [
   { provide: AppFiles, useClass: BrowserAppFiles },
   { provide: Camera, useClass: BrowserCamera },
   { provide: BaiduMap, useClass: WindowBaiduMap },
+  { provide: AlipayPlugin, useClass: BrowserAlipay },
+  { provide: WechatPay, useClass: BrowserWechatPay },
+  // `WechatPlugin` offers class-level operations: it reaches the plugin bound here.
+  { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: () => WechatPlugin.connect(inject(WechatPay)) },
 ];

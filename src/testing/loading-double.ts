@@ -1,47 +1,49 @@
-import { Observable } from 'rxjs';
+import { Provider } from '@angular/core';
+import { Subject } from 'rxjs';
+import { LoadingService } from '../providers/LoadingService';
 
-/** One confirmation shown by a screen; `ok()` presses "确定", `cancel()` presses "取消". */
-export interface ShownConfirm {
-  readonly title: string;
-  readonly text: string;
-  ok(): void;
-  cancel(): void;
+/** A confirmation a screen asked for: `answer.next()` is "确定", `answer.complete()` "取消". */
+export interface AskedConfirm {
+  title: string;
+  msg: string;
+  answer: Subject<void>;
 }
 
-/** A `LoadingService` double that records every dialog and lets a test answer the confirmations. */
-export class LoadingDouble {
-  readonly tips: Array<[string, string]> = [];
-  readonly msgs: string[] = [];
-  readonly confirms: ShownConfirm[] = [];
+/**
+ * A `LoadingService` double that records the dialogs a screen shows: confirmations (answered by
+ * the test), tips and self-closing messages. The lists are filled in place, so a test may keep them.
+ */
+export function loadingDouble() {
+  const confirms: AskedConfirm[] = [];
+  const tips: string[][] = [];
+  const messages: string[] = [];
+  const provider: Provider = {
+    provide: LoadingService,
+    useValue: {
+      presentConfirm: (title: string, msg: string) => {
+        const answer = new Subject<void>();
+        confirms.push({ title, msg, answer });
+        return answer;
+      },
+      presentTip: (title: string, msg: string) => void tips.push([title, msg]),
+      presentMsg: (msg: string) => void messages.push(msg),
+    },
+  };
+  return { confirms, tips, messages, provider };
+}
 
-  presentTip(title: string, text: string): void {
-    this.tips.push([title, text]);
+/** The confirmation shown last. */
+export function lastConfirm(double: { confirms: AskedConfirm[] }): AskedConfirm {
+  const asked = double.confirms[double.confirms.length - 1];
+  if (!asked) {
+    throw new Error('no confirmation was shown');
   }
+  return asked;
+}
 
-  presentMsg(text: string): void {
-    this.msgs.push(text);
-  }
-
-  presentConfirm(title: string, text: string): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      this.confirms.push({
-        title,
-        text,
-        ok: () => {
-          subscriber.next();
-          subscriber.complete();
-        },
-        cancel: () => subscriber.complete(),
-      });
-    });
-  }
-
-  /** The last confirmation shown. */
-  last(): ShownConfirm {
-    const c = this.confirms[this.confirms.length - 1];
-    if (!c) {
-      throw new Error('no confirmation was shown');
-    }
-    return c;
-  }
+/** Presses "确定" on the confirmation shown last. */
+export function ok(double: { confirms: AskedConfirm[] }): void {
+  const asked = lastConfirm(double);
+  asked.answer.next();
+  asked.answer.complete();
 }

@@ -120,6 +120,26 @@ describe('HttpProvider and the request pipeline', () => {
       expect(logged).toContain('13800000000');
     });
 
+    it.each([
+      ['POST with formBody', 'POST', { formBody: true }, true],
+      ['POST without it', 'POST', {}, false],
+      ['GET with formBody (no body verb)', 'GET', { formBody: true }, false],
+    ])('%s: the parameters travel in the body only when asked on a body verb', (_case, method, options, inBody) => {
+      const long = '很'.repeat(3000);
+      http.sendRequest(URL, { opinions: long, userId: 7 }, method, {}, options).subscribe();
+      const req = backend.expectOne((r) => r.url === URL);
+      expect(req.request.method).toBe(method);
+      if (inBody) {
+        expect(req.request.urlWithParams).toBe(URL);
+        expect(String(req.request.body)).toBe(`opinions=${encodeURIComponent(long)}&userId=7`);
+        expect(req.request.headers.get('Content-Type')).toContain('application/x-www-form-urlencoded');
+      } else {
+        expect(req.request.body).toBeNull();
+        expect(req.request.urlWithParams).toContain('userId=7');
+      }
+      req.flush({ code: 0 });
+    });
+
     it('adds the bearer header only when a token is stored', () => {
       http.get(URL).subscribe();
       const plain = backend.expectOne(URL);

@@ -3,21 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { CHECK_API, INSURANCE_API, ORDER_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
-import { LoadingService } from '../../providers/LoadingService';
 import { LoginPage } from '../login/login';
-import { LoadingDouble } from '../../testing/loading-double';
+import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { CarDeliverPageModule } from './car-deliver.module';
 import { CarDeliverPage } from './car-deliver';
 
 describe('CarDeliverPage', () => {
   let http: HttpTestingController;
-  let loading: LoadingDouble;
+  let loading: ReturnType<typeof loadingDouble>;
   let navCalls: string[];
 
   function open(user: object | null = { ids: 1001, loginName: '13800000001' }) {
     if (user) localStorage.setItem(STORAGE_USER_PROFILE, JSON.stringify(user));
-    loading = new LoadingDouble();
+    loading = loadingDouble();
     navCalls = [];
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, CarDeliverPageModule],
@@ -32,7 +31,7 @@ describe('CarDeliverPage', () => {
             push: (s: unknown) => (navCalls.push(s === LoginPage ? 'push LoginPage' : 'push ?'), Promise.resolve(true)),
           },
         },
-        { provide: LoadingService, useValue: loading },
+        loading.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -57,10 +56,10 @@ describe('CarDeliverPage', () => {
     f.detectChanges();
     expect(f.nativeElement.querySelector('.deliver-policy ion-note').textContent).toBe('<b>PDAA1</b>');
     f.componentInstance.doDeliver();
-    expect(loading.last()).toMatchObject({ title: '确认交付', text: '是否确认车辆交付' });
-    loading.last().ok();
+    expect(lastConfirm(loading)).toMatchObject({ title: '确认交付', msg: '是否确认车辆交付' });
+    ok(loading);
     f.componentInstance.doDeliver();
-    loading.last().ok();
+    ok(loading);
     const [req, ...more] = http.match((r) => r.url === ORDER_API.doDeliverWorker);
     expect(more).toEqual([]);
     expect(req.request.urlWithParams).toBe(
@@ -68,7 +67,7 @@ describe('CarDeliverPage', () => {
     req.flush({ code: 1, msg: '无权操作该订单' });
     expect(loading.tips).toEqual([['提示', '无权操作该订单']]);
     f.componentInstance.doDeliver();
-    loading.last().ok();
+    ok(loading);
     http.expectOne((r) => r.url === ORDER_API.doDeliverWorker).flush({ code: '0' });
     expect(navCalls).toEqual(['popToRoot']);
   });
@@ -81,7 +80,7 @@ describe('CarDeliverPage', () => {
     expect(f.nativeElement.querySelector('.deliver-policy ion-note').textContent).toBe('');
     expect(loading.tips).toEqual([]);
     f.componentInstance.doDeliver();
-    loading.last().ok();
+    ok(loading);
     expect(http.expectOne((r) => r.url === ORDER_API.doDeliverWorker).request.urlWithParams)
       .toBe(`${ORDER_API.doDeliverWorker}?type=false&orderId=10025&userId=1001`);
   });
@@ -91,8 +90,8 @@ describe('CarDeliverPage', () => {
     policy().flush({ code: 0, data: {} });
     record().flush({ code: 0, data: {} });
     f.componentInstance.doDeliver();
-    expect(loading.last()).toMatchObject({ title: '未登录', text: '请到登录/注册页面进行相关操作' });
-    loading.last().ok();
+    expect(lastConfirm(loading)).toMatchObject({ title: '未登录', msg: '请到登录/注册页面进行相关操作' });
+    ok(loading);
     expect(navCalls).toEqual(['push LoginPage']);
     expect(loading.confirms).toHaveLength(1);
   });

@@ -5,8 +5,7 @@ import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { INSURANCE_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { formatAmount } from '../../providers/insurance-service/insurance-service';
-import { LoadingService } from '../../providers/LoadingService';
-import { LoadingDouble } from '../../testing/loading-double';
+import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { InsurancePageModule } from './insurance.module';
 import { INSURANCE_MESSAGES, InsurancePage } from './insurance';
@@ -24,13 +23,13 @@ describe('amounts', () => {
 
 describe('InsurancePage', () => {
   let http: HttpTestingController;
-  let loading: LoadingDouble;
+  let loading: ReturnType<typeof loadingDouble>;
   let navCalls: unknown[][];
   let length: number;
 
   function open(order: object = ORDER) {
     localStorage.setItem(STORAGE_USER_PROFILE, JSON.stringify({ ids: 1001, loginName: '13800000001' }));
-    loading = new LoadingDouble();
+    loading = loadingDouble();
     navCalls = [];
     const nav = {
       length: () => Promise.resolve(length),
@@ -44,7 +43,7 @@ describe('InsurancePage', () => {
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams({ order }) },
         { provide: NavStack, useValue: nav },
-        { provide: LoadingService, useValue: loading },
+        loading.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -72,8 +71,8 @@ describe('InsurancePage', () => {
     expect(text(f, '.insurance-total')).toEqual(['￥904.50']);
     expect(text(f, '.insurance-holder ion-note')).toEqual(['13800000001']);
     c.detail();
-    expect(loading.last()).toMatchObject({ title: '确认提交', text: '是否确认提交保险订单' });
-    loading.last().ok();
+    expect(lastConfirm(loading)).toMatchObject({ title: '确认提交', msg: '是否确认提交保险订单' });
+    ok(loading);
     const [sub] = submitted();
     expect(sub.request.urlWithParams).toBe(`${INSURANCE_API.subInsurance}?licensePlate=${encodeURIComponent('皖A10003')}`
       + `&carType=${encodeURIComponent(ORDER.carType)}&startTime=2018-03-01%20&endTime=2018-08-31%20&totalPrice=904.5&orderId=10004`);
@@ -107,7 +106,7 @@ describe('InsurancePage', () => {
   it('before the items have come a tap says so and sends nothing; a failed load is asked again', () => {
     const f = open();
     f.componentInstance.detail();
-    expect(loading.msgs).toEqual([INSURANCE_MESSAGES.itemsLoading]);
+    expect(loading.messages).toEqual([INSURANCE_MESSAGES.itemsLoading]);
     items().flush('down', { status: 500, statusText: 'Server Error' });
     f.componentInstance.detail();
     expect(loading.confirms).toEqual([]);
@@ -134,9 +133,9 @@ describe('InsurancePage', () => {
     const f = open();
     items().flush({ code: 0, data: ITEMS });
     f.componentInstance.detail();
-    loading.last().ok();
+    ok(loading);
     f.componentInstance.detail();
-    loading.last().ok();
+    ok(loading);
     const sent = submitted();
     expect(sent).toHaveLength(1);
     sent[0].flush(reply);

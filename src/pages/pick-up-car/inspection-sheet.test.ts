@@ -5,9 +5,8 @@ import { Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { CHECK_API } from '../../providers/Constants';
-import { LoadingService } from '../../providers/LoadingService';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
-import { LoadingDouble } from '../../testing/loading-double';
+import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { ReturnCarModule } from '../return-car/return-car.module';
 import { ReturnCar } from '../return-car/return-car';
@@ -19,7 +18,6 @@ const ORDER = {
   id: 10006, carTypeId: 13, names: '张测试', carType: '开瑞江豚EV', chargeBy: '赵经理', licensePlate: '皖A10005',
   kilometerPick: 1200, kilometerReturn: 3650,
 };
-class RootScreen {}
 
 interface Sheet {
   name: string;
@@ -32,7 +30,7 @@ interface Sheet {
 }
 const SHEETS: Sheet[] = [
   { name: 'pick-up', screen: PickUpCar, module: PickUpCarModule, kind: '0', send: CHECK_API.pickCheck, confirm: '是否确定提交?', finish: 'popToRoot' },
-  { name: 'return', screen: ReturnCar, module: ReturnCarModule, kind: '1', send: CHECK_API.returnCheck, confirm: '是否确认提交', finish: 'setRoot' },
+  { name: 'return', screen: ReturnCar, module: ReturnCarModule, kind: '1', send: CHECK_API.returnCheck, confirm: '是否确认提交', finish: 'resetToRoot' },
 ];
 
 const TAGS = ['ion-list', 'ion-list-header', 'ion-item', 'ion-input', 'ion-toggle', 'ion-checkbox', 'ion-textarea', 'ion-button', 'ion-note'];
@@ -52,18 +50,17 @@ beforeAll(async () => {
 
 describe.each(SHEETS)('$name sheet', (sheet) => {
   let http: HttpTestingController;
-  let loading: LoadingDouble;
+  let loading: ReturnType<typeof loadingDouble>;
   let navCalls: unknown[][];
   let photos: Subject<string>;
 
   function open(params: Record<string, unknown> = { order: ORDER }) {
-    loading = new LoadingDouble();
+    loading = loadingDouble();
     navCalls = [];
     photos = new Subject<string>();
     const nav = {
       popToRoot: () => (navCalls.push(['popToRoot']), Promise.resolve(true)),
-      setRoot: (c: unknown) => (navCalls.push(['setRoot', c]), Promise.resolve(true)),
-      getByIndex: (i: number) => Promise.resolve(i === 0 ? { component: RootScreen, index: 0 } : undefined),
+      resetToRoot: () => (navCalls.push(['resetToRoot']), Promise.resolve(true)),
     };
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, sheet.module],
@@ -71,7 +68,7 @@ describe.each(SHEETS)('$name sheet', (sheet) => {
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams(params) },
         { provide: NavStack, useValue: nav },
-        { provide: LoadingService, useValue: loading },
+        loading.provider,
         { provide: UploadFileProvider, useValue: { actionSheetChooseImage: () => photos } },
       ],
     });
@@ -106,10 +103,10 @@ describe.each(SHEETS)('$name sheet', (sheet) => {
   it('confirms, sends once while a reply is on its way, and leaves the stack its way on success', async () => {
     const f = ready();
     f.componentInstance.pickup();
-    expect(loading.last()).toMatchObject({ title: '确认', text: sheet.confirm });
-    loading.last().ok();
+    expect(lastConfirm(loading)).toMatchObject({ title: '确认', msg: sheet.confirm });
+    ok(loading);
     f.componentInstance.pickup();
-    loading.last().ok();
+    ok(loading);
     const first = sent();
     expect(first).toHaveLength(1);
     expect(first[0].request.method).toBe('POST');
@@ -118,16 +115,16 @@ describe.each(SHEETS)('$name sheet', (sheet) => {
     expect(loading.tips).toEqual([['提示', '请稍后再试']]);
     // After the refusal the sheet sends again.
     f.componentInstance.pickup();
-    loading.last().ok();
+    ok(loading);
     sent()[0].flush({ code: '0', msg: '' });
     await settle();
-    expect(navCalls).toEqual(sheet.finish === 'popToRoot' ? [['popToRoot']] : [['setRoot', RootScreen]]);
+    expect(navCalls).toEqual([[sheet.finish]]);
   });
 
   it('sends nothing on "取消"', () => {
     const f = ready();
     f.componentInstance.pickup();
-    loading.last().cancel();
+    lastConfirm(loading).answer.complete();
     expect(sent()).toEqual([]);
   });
 
@@ -170,14 +167,14 @@ describe.each(SHEETS)('$name sheet', (sheet) => {
 
 describe('return sheet corrections', () => {
   it('sends the typed car type, mileage and manager, with the order’s car type id', () => {
-    const loading = new LoadingDouble();
+    const loading = loadingDouble();
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, ReturnCarModule],
       providers: [
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams({ order: { ...ORDER, kilometerReturn: undefined } }) },
         { provide: NavStack, useValue: {} },
-        { provide: LoadingService, useValue: loading },
+        loading.provider,
       ],
     });
     const http = TestBed.inject(HttpTestingController);
@@ -190,7 +187,7 @@ describe('return sheet corrections', () => {
     sheet.form.edit('staff', '钱经理');
     sheet.form.edit('remarks', '无');
     sheet.pickup();
-    loading.last().ok();
+    ok(loading);
     const req: TestRequest = http.expectOne((r) => r.url === CHECK_API.returnCheck);
     expect(req.request.params.get('check.currentKilometre')).toBe('约4千');
     expect(req.request.params.get('check.carType')).toBe('新车型');

@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ORDER_API } from '../../providers/Constants';
-import { LoadingService } from '../../providers/LoadingService';
-import { LoadingDouble } from '../../testing/loading-double';
+import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { RenewalPageModule } from './renewal.module';
 import { RenewalPage, renewalCountOk } from './renewal';
@@ -20,11 +19,11 @@ describe('renewal count', () => {
 
 describe('RenewalPage', () => {
   let http: HttpTestingController;
-  let loading: LoadingDouble;
+  let loading: ReturnType<typeof loadingDouble>;
   let popped: number;
 
   function open(order: object = { id: 10002, orderNum: 'ZL2026122010002', names: '张测试', carType: '东风EV200', checkTime: '2026-12-21 08:50:00' }) {
-    loading = new LoadingDouble();
+    loading = loadingDouble();
     popped = 0;
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, RenewalPageModule],
@@ -32,7 +31,7 @@ describe('RenewalPage', () => {
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams({ order }) },
         { provide: NavStack, useValue: { popToRoot: () => (popped++, Promise.resolve(true)) } },
-        { provide: LoadingService, useValue: loading },
+        loading.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -54,10 +53,10 @@ describe('RenewalPage', () => {
     const f = open();
     f.componentInstance.month = '1.5';
     f.componentInstance.applyRenewal();
-    expect(loading.last()).toMatchObject({ title: '提交续租申请', text: '是否确定提交续租申请' });
-    loading.last().ok();
+    expect(lastConfirm(loading)).toMatchObject({ title: '提交续租申请', msg: '是否确定提交续租申请' });
+    ok(loading);
     f.componentInstance.applyRenewal();
-    loading.last().ok();
+    ok(loading);
     const [req, ...more] = sent();
     expect(more).toEqual([]);
     expect(req.request.method).toBe('GET');
@@ -67,7 +66,7 @@ describe('RenewalPage', () => {
     expect(f.componentInstance.month).toBe('1.5');
     f.componentInstance.month = '2';
     f.componentInstance.applyRenewal();
-    loading.last().ok();
+    ok(loading);
     sent()[0].flush({ code: '0', msg: '' });
     expect(popped).toBe(1);
   });

@@ -9,10 +9,7 @@ export const RETURN_SHEET: SheetScreen = {
   confirmText: '是否确认提交',
   send: (checks, map) => checks.returnCheck(map),
   // The stack starts afresh: a new instance of its root screen, and nothing else.
-  finish: async (nav) => {
-    const root = await nav.getByIndex(0);
-    return root ? nav.setRoot(root.component) : nav.popToRoot();
-  },
+  finish: (nav) => nav.resetToRoot(),
 };
 
 /** 退车: the customer confirms the return inspection; car type, mileage and manager may be corrected. */
