@@ -10,24 +10,41 @@ const alert = (page: Page) => page.locator('ion-alert').last();
 // The newest dialog's button: a confirmation may still be fading out under the tip that follows it.
 const alertButton = (page: Page, text: string) => alert(page).locator('button', { hasText: text });
 const depth = (page: Page) => page.evaluate(() => window.__app!.depth());
-const orderRow = (bo: BackOfficeControls, id: number) => structuredClone(rentOrders(bo.state).find((o) => Number(o.id) === id)!);
 
 /** What the back office received on a path, as the query's keys and values in order. */
 const sent = (bo: BackOfficeControls, path: string) => bo.log({ path }).map((e) => e.query);
 
-/** Signs in, opens the orders tab and waits for its first page. */
-async function openOrders(page: Page): Promise<void> {
-  await openApp(page, { [KEYS.USER_PROFILE]: USER });
-  await tabButton(page, '订单').click();
-  await expect(rows(page)).toHaveCount(4);
+/** The detail's button that opens each screen. */
+const OPENERS = {
+  PickUpCar: '取车',
+  ReturnCar: '退租确认',
+  RenewalPage: '续租',
+  CarDeliverPage: '车辆交付',
+  InsurancePage: '去购买保险',
+} as const;
+type ActionScreen = keyof typeof OPENERS;
+
+const detail = (page: Page) => visiblePage(page, 'page-historical-order-details');
+
+/** Makes order `id` the signed-in customer's only order (the others go to another user). */
+function onlyOrder(bo: BackOfficeControls, id: number): void {
+  for (const o of rentOrders(bo.state)) if (String(o.userId) === String(USER.ids)) o.userId = 1099;
+  rentOrders(bo.state).find((o) => Number(o.id) === id)!.userId = USER.ids;
 }
 
-/** Opens an order's detail from the list, then one of its actions with the order row. */
-async function openAction(page: Page, bo: BackOfficeControls, screen: string, id: number): Promise<void> {
+/** Signs in with order `id` as the only order, opens the orders tab and the order's detail. */
+async function openDetail(page: Page, bo: BackOfficeControls, id: number): Promise<void> {
+  onlyOrder(bo, id);
+  await openApp(page, { [KEYS.USER_PROFILE]: USER });
+  await tabButton(page, '订单').click();
   await rows(page).first().click();
-  await expect(visiblePage(page, 'page-historical-order-details')).toBeVisible();
-  const order = orderRow(bo, id);
-  await page.evaluate(([name, o]) => window.__app!.open(name, { order: o }), [screen, order] as const);
+  await expect(detail(page).locator('ion-title')).toHaveText('订单详情');
+}
+
+/** Opens the order's detail from the orders tab, then the screen through the detail's footer button. */
+async function openAction(page: Page, bo: BackOfficeControls, screen: ActionScreen, id: number): Promise<void> {
+  await openDetail(page, bo, id);
+  await detail(page).locator('.footer-action', { hasText: OPENERS[screen] }).click();
 }
 
 /** Presses a button, confirms, presses again and confirms while the first reply is on its way. */
@@ -44,7 +61,6 @@ test.describe('pick-up inspection sheet', () => {
   const sheet = (page: Page) => visiblePage(page, 'page-pick-up-car');
 
   test('confirmed: one request with the check keys in order, then the list shows the order in use', async ({ page, bo }) => {
-    await openOrders(page);
     await openAction(page, bo, 'PickUpCar', 10006);
     await expect(sheet(page).locator('ion-title')).toHaveText('取车');
     await expect(sheet(page).locator('.sheet-licensePlate')).toContainText('皖A10005');
@@ -61,12 +77,10 @@ test.describe('pick-up inspection sheet', () => {
       'check.spareTyre', 'check.jack', 'check.chargingGun']);
     expect(query).toMatchObject({ orderId: '10006', img: '', 'check.remarks': '已检查', 'check.drivingLicense': 'true', 'check.jack': 'false' });
     await expect.poll(() => depth(page)).toBe(1);
-    await ordersScreen(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-    await expect(rows(page).filter({ hasText: 'ZL2026122010006' }).locator('.status-label')).toHaveText('使用中');
+    await expect(rows(page).first().locator('.status-label')).toHaveText('使用中');
   });
 
   test('refused: the tip shows the message and the sheet stays; cancelled: nothing is sent', async ({ page, bo }) => {
-    await openOrders(page);
     await openAction(page, bo, 'PickUpCar', 10006);
     await expect(sheet(page).locator('.sheet-remarksWorker textarea')).toHaveValue(/./);
     await sheet(page).locator('.sheet-remarks textarea').fill('好');
@@ -85,7 +99,6 @@ test.describe('pick-up inspection sheet', () => {
 
   test('a refused record: "数据异常", then every press says the sheet is incomplete', async ({ page, bo }) => {
     bo.fail({ path: '/api/cm/check/getCheckByOrderIdAndType', body: { code: 1, msg: '暂无验车记录', data: null } });
-    await openOrders(page);
     await openAction(page, bo, 'PickUpCar', 10006);
     await expect(alert(page)).toContainText('数据异常');
     await expect(alert(page)).toContainText('暂无验车记录');
@@ -101,9 +114,9 @@ test.describe('return inspection sheet', () => {
   const sheet = (page: Page) => visiblePage(page, 'page-return-car');
 
   test('an edited mileage is sent as typed; afterwards the stack is one new root screen', async ({ page, bo }) => {
-    await openOrders(page);
-    await ordersScreen(page).evaluate((el) => el.setAttribute('data-first-root', ''));
-    await openAction(page, bo, 'ReturnCar', 10007);
+    await openDetail(page, bo, 10007);
+    await page.locator('page-historical-order-set').first().evaluate((el) => el.setAttribute('data-first-root', ''));
+    await detail(page).locator('.footer-action', { hasText: '退租确认' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('退车');
     const mileage = sheet(page).locator('.sheet-currentKilometre input');
     await expect(mileage).toHaveValue('3650');
@@ -129,7 +142,6 @@ test.describe('renewal application', () => {
   const month = (page: Page) => screen(page).locator('.renewal-month input');
 
   test('0 is refused on the screen; 1 is sent once and the list shows again', async ({ page, bo }) => {
-    await openOrders(page);
     await openAction(page, bo, 'RenewalPage', 10002);
     await expect(screen(page).locator('.renewal-orderNum')).toContainText('ZL2026122010002');
     await month(page).fill('0');
@@ -144,11 +156,10 @@ test.describe('renewal application', () => {
     expect(bo.log({ path: '/api/order/applyRenewalByOrderId' }).map((e) => [e.method, e.query])).toEqual([
       ['GET', { orderId: '10002', month: '1' }],
     ]);
-    await expect(rows(page).nth(1).locator('.status-label')).toHaveText('续租申请中');
+    await expect(rows(page).first().locator('.status-label')).toHaveText('续租申请中');
   });
 
   test('a refusal shows under "操作异常" and keeps the count', async ({ page, bo }) => {
-    await openOrders(page);
     await openAction(page, bo, 'RenewalPage', 10002);
     await month(page).fill('1.5');
     await screen(page).locator('.renewal-submit').click();
@@ -165,7 +176,6 @@ test.describe('vehicle handover', () => {
   const screen = (page: Page) => visiblePage(page, 'page-car-deliver');
 
   test('shows the policy and the record’s flags, and sends them unchanged once', async ({ page, bo }) => {
-    await openOrders(page);
     await openAction(page, bo, 'CarDeliverPage', 10025);
     await expect(screen(page).locator('.deliver-policy')).toContainText('PDAA202612210001');
     await expect(screen(page).locator('.deliver-drivingLicense')).toHaveJSProperty('checked', true);
@@ -181,7 +191,6 @@ test.describe('vehicle handover', () => {
 
   test('a 500 on the policy query leaves "保单号" blank; the handover still goes', async ({ page, bo }) => {
     bo.fail({ path: '/api/insurance/getInsuranceByOrderId', status: 500 });
-    await openOrders(page);
     await openAction(page, bo, 'CarDeliverPage', 10025);
     await expect(alert(page)).toContainText('请求失败，服务器出错，请稍后再试!');
     await expect(screen(page).locator('.deliver-drivingLicense')).toHaveJSProperty('checked', true);
@@ -199,7 +208,6 @@ test.describe('insurance purchase', () => {
   const items = (page: Page) => screen(page).locator('.insurance-item-amount');
 
   test('from the orders tab: the stack under it, a date change, one submission, then the root', async ({ page, bo }) => {
-    await openOrders(page);
     await openAction(page, bo, 'InsurancePage', 10004);
     await expect(screen(page).locator('ion-title')).toHaveText('车辆保险');
     await expect(screen(page).locator('.insurance-holder')).toContainText('13800000001');
@@ -224,11 +232,10 @@ test.describe('insurance purchase', () => {
     expect(sent(bo, '/api/insurance/subInsurance')).toEqual([{
       licensePlate: '皖A10003', carType: '宇通E6 电动物流车', startTime: '2026-12-21 ', endTime: '2027-06-20 ', totalPrice: '904.5', orderId: '10004',
     }]);
-    await expect(rows(page).nth(3).locator('.status-label')).toHaveText('保险处理中');
+    await expect(rows(page).first().locator('.status-label')).toHaveText('保险处理中');
   });
 
   test('back goes to the new orders list, then to the root', async ({ page, bo }) => {
-    await openOrders(page);
     await openAction(page, bo, 'InsurancePage', 10004);
     await expect(items(page)).toHaveCount(2);
     await expect.poll(() => depth(page)).toBe(3);
@@ -237,16 +244,18 @@ test.describe('insurance purchase', () => {
     await expect.poll(() => depth(page)).toBe(2);
     await pressBack(page);
     await expect.poll(() => depth(page)).toBe(1);
-    await expect(rows(page)).toHaveCount(4);
+    await expect(rows(page)).toHaveCount(1);
   });
 
   test('from "我的订单": mine tab, new orders list, insurance; back twice shows the mine tab', async ({ page, bo }) => {
+    onlyOrder(bo, 10004);
     await openApp(page, { [KEYS.USER_PROFILE]: USER });
     await tabButton(page, '我的').click();
     const mine = visiblePage(page, 'page-personal-information');
     await mine.locator('ion-item', { hasText: '我的订单' }).click();
-    await expect(rows(page)).toHaveCount(4);
-    await openAction(page, bo, 'InsurancePage', 10004);
+    await rows(page).first().click();
+    // The insurance row's own button this time.
+    await detail(page).locator('.buy-insurance').click();
     await expect(items(page)).toHaveCount(2);
     await expect.poll(() => depth(page)).toBe(3);
     await pressBack(page);
@@ -257,7 +266,6 @@ test.describe('insurance purchase', () => {
 
   test('a time-out keeps the screen and its state; a second try goes through', async ({ page, bo }) => {
     await page.clock.install();
-    await openOrders(page);
     await openAction(page, bo, 'InsurancePage', 10004);
     await expect(screen(page).locator('.insurance-total')).toHaveText('￥150.75');
     bo.fail({ path: '/api/insurance/subInsurance', delayMs: 25000, times: 1 });
@@ -276,25 +284,25 @@ test.describe('insurance purchase', () => {
 });
 
 test.describe('order action screens load on demand', () => {
-  for (const [name, selector] of [
-    ['PickUpCar', 'page-pick-up-car'],
-    ['ReturnCar', 'page-return-car'],
-    ['RenewalPage', 'page-renewal'],
-    ['CarDeliverPage', 'page-car-deliver'],
-    ['InsurancePage', 'page-insurance'],
+  for (const [name, selector, id] of [
+    ['PickUpCar', 'page-pick-up-car', 10006],
+    ['ReturnCar', 'page-return-car', 10014],
+    ['RenewalPage', 'page-renewal', 10002],
+    ['CarDeliverPage', 'page-car-deliver', 10025],
+    ['InsurancePage', 'page-insurance', 10004],
   ] as const) {
-    test(`${name} comes in its own bundle, fetched when it is first opened`, async ({ page, bo }) => {
+    test(`${name} comes in its own bundle, fetched when the detail first opens it`, async ({ page, bo }) => {
       const scripts: string[] = [];
       page.on('response', (r) => {
         if (r.url().endsWith('.js')) scripts.push(r.url());
       });
       const holds = async (urls: string[]) =>
         (await Promise.all(urls.map((u) => page.request.get(u).then((r) => r.text())))).some((b) => b.includes(`"${selector}"`));
-      await openOrders(page);
+      await openDetail(page, bo, id);
       await page.waitForLoadState('networkidle');
       const before = [...scripts];
       expect(await holds(before)).toBe(false);
-      await page.evaluate(([n, o]) => window.__app!.open(n, { order: o }), [name, orderRow(bo, 10004)] as const);
+      await detail(page).locator('.footer-action', { hasText: OPENERS[name] }).click();
       await expect(visiblePage(page, selector)).toBeVisible();
       expect(await holds(scripts.filter((u) => !before.includes(u)))).toBe(true);
     });
