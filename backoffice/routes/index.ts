@@ -1,6 +1,7 @@
 import type { BackOfficeDomain } from '../core/registry';
 import { appInfoDomain } from './app-info';
 import { carsDomain } from './cars';
+import { chargingDomain } from './charging';
 import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
@@ -31,5 +32,6 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   orderActionsDomain,
   paymentDomain,
   personalDomain,
+  chargingDomain,
   inspectionsDomain,
 ];

@@ -170,3 +170,28 @@ class WindowAMapView implements AMapView {
     });
   }
 }
+
+/** The info window of a map: shows an element of the screen at a point. */
+export interface AMapInfoWindow {
+  open(content: HTMLElement, at: AMapPoint): void;
+  close(): void;
+}
+
+/**
+ * An info window on `view`, lifted by `offset` pixels; with `autoMove` the map pans until the
+ * window is fully visible.
+ */
+export function createAMapInfoWindow(view: AMapView, options: { offset: { x: number; y: number }; autoMove?: boolean }): AMapInfoWindow {
+  const { map, AMap } = view.native;
+  const win = new AMap.InfoWindow({
+    offset: new AMap.Pixel(options.offset.x, options.offset.y),
+    autoMove: options.autoMove ?? false,
+  });
+  return {
+    open: (content, at) => {
+      win.setContent(content);
+      win.open(map, [at.lng, at.lat]);
+    },
+    close: () => win.close(),
+  };
+}

@@ -15,6 +15,8 @@ import { BrowserInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BaiduMap, WindowBaiduMap } from './baidu-map';
+import { AppAvailability, BrowserAppAvailability } from './app-availability';
+import { AppLauncher, BrowserAppLauncher } from './app-launcher';
 
 export { BridgeLog } from './bridge-log';
 export type { BridgeCall } from './bridge-log';
@@ -28,6 +30,10 @@ export { AMapNavigationPlugin } from './amap-navigation';
 export { AppVersion } from './app-version';
 export { AppUpdate } from './app-update';
 export { InAppBrowser } from './in-app-browser';
+export type { InAppBrowserOptions, InAppBrowserWindow } from './in-app-browser';
+export { AppAvailability } from './app-availability';
+export { AppLauncher } from './app-launcher';
+export type { LaunchOptions } from './app-launcher';
 export { FileOpener } from './file-opener';
 export { AppFiles, FileTransfer, FileTransferObject, TRANSFER_ERROR } from './file-transfer';
 export type { DownloadedFile, FileTransferError, FileUploadOptions, FileUploadResult, TransferProgress } from './file-transfer';
@@ -57,6 +63,8 @@ export const BRIDGE_PROVIDERS: Provider[] = [
   { provide: AppFiles, useClass: BrowserAppFiles },
   { provide: Camera, useClass: BrowserCamera },
   { provide: BaiduMap, useClass: WindowBaiduMap },
+  { provide: AppAvailability, useClass: BrowserAppAvailability },
+  { provide: AppLauncher, useClass: BrowserAppLauncher },
   { provide: AlipayPlugin, useClass: BrowserAlipay },
   { provide: WechatPay, useClass: BrowserWechatPay },
   // `WechatPlugin` offers class-level operations: it reaches the plugin bound here.
