@@ -2,6 +2,7 @@ import type { BackOfficeDomain } from '../core/registry';
 import { appInfoDomain } from './app-info';
 import { carsDomain } from './cars';
 import { chargingDomain } from './charging';
+import { careDomain } from './care';
 import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
@@ -33,5 +34,6 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   paymentDomain,
   personalDomain,
   chargingDomain,
+  careDomain,
   inspectionsDomain,
 ];
