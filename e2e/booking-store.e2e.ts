@@ -234,6 +234,9 @@ test.describe('store car list', () => {
     const later = chinaDay(new Date(quarter.startTime), 2);
     const target = picker.locator(`.calendar-day[data-year="${later.year}"][data-month="${later.month}"][data-day="${later.day}"]`);
     if (later.month !== start.month) await picker.locator('.calendar-next-prev ion-button').last().click();
+    // The calendar scrolls to the next month: tap the day once that month has come to rest.
+    await expect(picker.locator('.calendar-month-year')).toContainText(`${later.year}年${later.month}月`);
+    await expect(target).toBeEnabled();
     await target.click();
     await picker.locator('ion-button', { hasText: '确定' }).click();
     await expect.poll(async () => (await storedPeriod(page)).startTime).not.toBe(quarter.startTime);
