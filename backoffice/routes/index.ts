@@ -7,6 +7,7 @@ import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
 import { insuranceDomain } from './insurance';
+import { inspectionsDomain } from './inspections';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';
@@ -36,4 +37,5 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   chargingDomain,
   careDomain,
   transportDomain,
+  inspectionsDomain,
 ];
