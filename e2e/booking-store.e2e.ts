@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
+import { KEYS, chinaDay, chinaMonthEndJustAfterMidnight, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
 
 /** Signed-in profiles as the back office's fixture users deliver them. */
 const CERTIFIED = { ids: 1001, loginName: '13800000001', names: '张三', status: 2, userType: 0 };
@@ -203,7 +203,11 @@ test.describe('store map', () => {
 });
 
 test.describe('store car list', () => {
-  test('rent type and pick-up move the return by the 30-day rule, and the home tab takes the period', async ({ page }) => {
+  // Once at the real time, once just after a China midnight that ends a month (the runner's zone, if
+  // it is not China's, is still on the day before): the picker's days are the page's.
+  for (const [when, clock] of [['now', undefined], ['at 00:10 China time on a month end', chinaMonthEndJustAfterMidnight()]] as const) {
+  test(`rent type and pick-up move the return by the 30-day rule, and the home tab takes the period (${when})`, async ({ page }) => {
+    if (clock && !process.env['FELUNO_PAGE_CLOCK']) await page.clock.install({ time: clock });
     const list = await openCarList(page);
     const before = await storedPeriod(page);
     expect(new Date(before.endTime).getTime() - new Date(before.startTime).getTime()).toBe(30 * DAY);
@@ -214,7 +218,9 @@ test.describe('store car list', () => {
     await alertButton(page, '确定').click();
     await expect(list.locator('.total-day')).toHaveText('90天');
     const quarter = await storedPeriod(page);
-    expect(quarter.startTime).toBe(before.startTime);
+    // The pick-up stays (the car list may only have moved one no longer ahead of now to the next quarter hour).
+    expect(Date.parse(quarter.startTime) - Date.parse(before.startTime)).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(quarter.startTime) - Date.parse(before.startTime)).toBeLessThan(15 * 60 * 1000);
     expect(new Date(quarter.endTime).getTime() - new Date(quarter.startTime).getTime()).toBe(90 * DAY);
     expect(String(quarter.rentType)).toBe('3');
     await expect(list.locator('.car-name')).toContainText(['开瑞优劲EV']);
@@ -223,15 +229,19 @@ test.describe('store car list', () => {
     await list.locator('.start-button').click();
     const picker = page.locator('ion-datetime.start-picker');
     await expect(picker).toBeVisible();
-    const start = new Date(quarter.startTime);
-    const later = new Date(start.getTime() + 2 * DAY);
-    const target = picker.locator(`.calendar-day[data-year="${later.getFullYear()}"][data-month="${later.getMonth() + 1}"][data-day="${later.getDate()}"]`);
-    if (later.getMonth() !== start.getMonth()) await picker.locator('.calendar-next-prev ion-button').last().click();
+    // The picker's calendar is the page's: China days, whatever the runner's zone.
+    const start = chinaDay(new Date(quarter.startTime));
+    const later = chinaDay(new Date(quarter.startTime), 2);
+    const target = picker.locator(`.calendar-day[data-year="${later.year}"][data-month="${later.month}"][data-day="${later.day}"]`);
+    if (later.month !== start.month) await picker.locator('.calendar-next-prev ion-button').last().click();
+    // The calendar scrolls to the next month: tap the day once that month has come to rest.
+    await expect(picker.locator('.calendar-month-year')).toContainText(`${later.year}年${later.month}月`);
+    await expect(target).toBeEnabled();
     await target.click();
     await picker.locator('ion-button', { hasText: '确定' }).click();
     await expect.poll(async () => (await storedPeriod(page)).startTime).not.toBe(quarter.startTime);
     const moved = await storedPeriod(page);
-    expect(new Date(moved.startTime).getDate()).toBe(later.getDate());
+    expect(chinaDay(new Date(moved.startTime)).day).toBe(later.day);
     expect(new Date(moved.endTime).getTime() - new Date(moved.startTime).getTime()).toBe(90 * DAY);
 
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
@@ -239,6 +249,7 @@ test.describe('store car list', () => {
     const home = visiblePage(page, 'page-tab-home-page');
     await expect(home.locator('.home-total')).toHaveText('90天');
   });
+  }
 
   test('a car type without vehicles answers with its tip', async ({ page }) => {
     const list = await openCarList(page);

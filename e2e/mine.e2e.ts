@@ -133,6 +133,15 @@ test.describe('mine tab', () => {
     await expect(screen.locator('.profile-name')).toHaveText('张三');
     await expect(screen.locator('.figure-value').first()).toHaveText('120.5元');
     Object.assign(userRecord(bo, 1001), { names: '张三丰', amount: 88 });
+    // The start's own refreshes (home and mine tab) must all have gone out before the failure is
+    // armed and the log cleared: wait until no new one has come for half a second.
+    let seen = -1;
+    await expect.poll(() => {
+      const now = bo.log({ path: PROFILE_PATH }).length;
+      const settled = now > 0 && now === seen;
+      seen = now;
+      return settled;
+    }, { intervals: [500], timeout: 15_000 }).toBe(true);
 
     bo.fail({ path: PROFILE_PATH, status: 500, times: 1 });
     bo.clearLog();
@@ -161,7 +170,14 @@ test.describe('mine tab', () => {
     await expect(mine(page)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
     await screen.locator('ion-item', { hasText: '个人设置' }).click();
-    await expect(page.locator('ion-alert').last()).toContainText('该功能尚未开放，敬请期待');
+    await pushed(page, 'page-edit-personal-information');
+    await pressBack(page);
     await expect(mine(page)).toBeVisible();
+    // Every entry of the tab has its screen; the invitation screen's 分享记录 has none yet.
+    await screen.locator('.cell', { hasText: '邀请有礼' }).click();
+    await pushed(page, 'page-invitation');
+    await onSelectedTab(page, 'page-invitation').locator('.share-records').click();
+    await expect(page.locator('ion-alert').last()).toContainText('该功能尚未开放，敬请期待');
+    await expect(onSelectedTab(page, 'page-invitation')).toBeVisible();
   });
 });

@@ -9,11 +9,12 @@ import { ICONS as ordersIcons, SCREENS as ordersScreens } from './orders';
 import { ICONS as careIcons, SCREENS as careScreens } from './care';
 import { ICONS as personalIcons, SCREENS as personalScreens } from './personal';
 import { ICONS as transportIcons, SCREENS as transportScreens } from './transport';
+import { ICONS as chargingIcons, SCREENS as chargingScreens } from './charging';
 
 /**
  * Every area of the app. Each area keeps its screen loaders in its own file; this list only names
  * them. No module imports a page module: a screen's code comes from its chunk when it first opens.
  */
-export const FEATURE_SCREENS: FeatureScreens = Object.assign({}, shellScreens, sign_inScreens, identityScreens, foundation_servicesScreens, booking_storeScreens, booking_homeScreens, ordersScreens, careScreens, personalScreens, transportScreens);
+export const FEATURE_SCREENS: FeatureScreens = Object.assign({}, shellScreens, sign_inScreens, identityScreens, foundation_servicesScreens, booking_storeScreens, booking_homeScreens, ordersScreens, careScreens, personalScreens, transportScreens, chargingScreens);
 
-export const FEATURE_ICONS: FeatureIcons = Object.assign({}, shellIcons, sign_inIcons, identityIcons, foundation_servicesIcons, booking_storeIcons, booking_homeIcons, ordersIcons, careIcons, personalIcons, transportIcons);
+export const FEATURE_ICONS: FeatureIcons = Object.assign({}, shellIcons, sign_inIcons, identityIcons, foundation_servicesIcons, booking_storeIcons, booking_homeIcons, ordersIcons, careIcons, personalIcons, transportIcons, chargingIcons);

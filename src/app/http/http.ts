@@ -8,10 +8,20 @@ import { toFormBody, toHttpParams } from './query';
 /** Verbs whose parameters may travel in a body. */
 const BODY_VERBS = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/** How a request travels beyond its verb. */
+export interface SendOptions {
+  /**
+   * Send the parameters as a form-encoded body instead of the query (a body verb only): for free
+   * text that may be too long for an address.
+   */
+  formBody?: boolean;
+}
+
 /**
  * The client every back-office service calls. Parameters go into the query for every verb, with
  * an empty body; a request that carries a password or an SMS code sends its parameters as a
- * form-encoded body instead, so that no secret stands in an address.
+ * form-encoded body instead, so that no secret stands in an address, and so does a request that
+ * asks for it (`SendOptions.formBody`: long free text).
  *
  * A stream sends one request per subscription and delivers the parsed reply once. It never
  * errors: after a failure (reported by the interceptor's exception hook) it completes without a
@@ -26,8 +36,8 @@ export class HttpProvider {
     return this.sendRequest<T>(url, paramMap, RequestMethods.GET, header);
   }
 
-  post<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
-    return this.sendRequest<T>(url, paramMap, RequestMethods.POST, header);
+  post<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}, options: SendOptions = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.POST, header, options);
   }
 
   delete<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
@@ -64,6 +74,7 @@ export class HttpProvider {
     paramMap: ParamMap = {},
     method: RequestMethods | string = RequestMethods.GET,
     header: HeaderMap = {},
+    options: SendOptions = {},
   ): Observable<ApiReply<T>> {
     this.logger.log('准备发起请求:');
     this.logger.log('请求路径:', withoutQuery(url));
@@ -71,9 +82,9 @@ export class HttpProvider {
     this.logger.log('请求方法:', method);
     this.logger.log('请求头:', JSON.stringify(header));
 
-    const secret = BODY_VERBS.has(method) && Object.keys(paramMap ?? {}).some(isSecretKey);
+    const inBody = BODY_VERBS.has(method) && (options.formBody === true || Object.keys(paramMap ?? {}).some(isSecretKey));
     return defer(() => {
-      if (secret) {
+      if (inBody) {
         return this.http.request<ApiReply<T>>(method, url, {
           body: toFormBody(paramMap),
           headers: new HttpHeaders({ ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }),

@@ -80,6 +80,12 @@ export class NavStack {
     return this.el.insert(index, component, params, opts);
   }
 
+  /** Replaces the whole stack with a new instance of its root screen (not a pop to the existing one). */
+  async resetToRoot(opts?: NavOptions): Promise<boolean> {
+    const root = await this.getByIndex(0);
+    return root ? this.el.setRoot(root.component, undefined, opts) : false;
+  }
+
   /** Removes `count` entries from `start` on. */
   remove(start: number, count = 1, opts?: NavOptions): Promise<boolean> {
     return this.el.removeIndex(start, count, opts);
