@@ -297,7 +297,7 @@ test.describe('order action screens load on demand', () => {
         if (r.url().endsWith('.js')) scripts.push(r.url());
       });
       const holds = async (urls: string[]) =>
-        (await Promise.all(urls.map((u) => page.request.get(u).then((r) => r.text())))).some((b) => b.includes(`"${selector}"`));
+        (await Promise.all(urls.map((u) => page.request.get(u).then((r) => r.text())))).some((b) => new RegExp(`[\`"']${selector}[\`"']`).test(b)); // whatever quotes the minifier chose
       await openDetail(page, bo, id);
       await page.waitForLoadState('networkidle');
       const before = [...scripts];

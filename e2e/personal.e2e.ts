@@ -232,7 +232,7 @@ test.describe('message centre', () => {
     await expect(news.locator('ion-title')).toHaveText('消息中心');
     await expect(news.locator('.news-label')).toHaveText(['通知', '活动', '订单', '推荐', 'Feluno在线客服']);
     const added = await Promise.all(scripts.slice(before).map((u) => page.request.get(u).then((r) => r.text())));
-    expect(added.some((body) => body.includes('"page-news"'))).toBe(true);
+    expect(added.some((body) => /[`"']page-news[`"']/.test(body))).toBe(true); // whatever quotes the minifier chose
   });
 
   test('a failed next page is asked again by the next scroll', async ({ page, bo }) => {

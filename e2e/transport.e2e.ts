@@ -330,7 +330,9 @@ test.describe('tariff page', () => {
     await openScreen(page, 'DeliveryFeeScalePage');
     await expect(title(page)).toHaveText('收费标准-');
     await title(page).click();
-    // An empty current city handed back asks for nothing.
+    // An empty current city handed back asks for nothing (tapped once the picker has slid in: the forced tap goes by position).
+    await expect(visiblePage(page, 'page-choose-city')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
     await visiblePage(page, 'page-choose-city').locator('.current-city-name').click({ force: true });
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(bo.log({ path: '/api/vm/transportPrice' })).toEqual([]);
