@@ -216,11 +216,9 @@ async function main(): Promise<void> {
   });
   const url = backOffice.url + '/';
   try {
-    if (!process.env['BENCH_ONLY_TRIPS']) {
-      console.log(await firstRender(browser, url));
-      for (const line of await pushes(browser, url)) console.log(line);
-      console.log(await idleHome(browser, url));
-    }
+    console.log(await firstRender(browser, url));
+    for (const line of await pushes(browser, url)) console.log(line);
+    console.log(await idleHome(browser, url));
     console.log(await roundTrips(browser, url, '租车预约 without a store', bookingTrip));
     console.log(await roundTrips(browser, url, '网点查询', storeQueryTrip));
   } finally {
