@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { ORDER_API, START_ANT_STOP_TIME, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
@@ -45,7 +46,8 @@ describe('InformationFilling', () => {
     confirms = [];
     const nav = {
       push: (...a: unknown[]) => (calls.push(['push', ...a]), Promise.resolve(true)),
-      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), Promise.resolve(true)),
+      // An insert grows the stack, as on a real one.
+      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), stackLength++, Promise.resolve(true)),
       remove: (...a: unknown[]) => (calls.push(['remove', ...a]), Promise.resolve(true)),
       length: () => Promise.resolve(stackLength),
     };
@@ -54,7 +56,7 @@ describe('InformationFilling', () => {
       providers: [
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams({ carType, store: { id: 99 } }) },
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         {
           provide: LoadingService,
           useValue: {

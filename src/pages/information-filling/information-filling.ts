@@ -189,8 +189,13 @@ export class InformationFilling {
 
   /** The stack becomes its root and a new orders list, which lists the new order. */
   private async showOrders(): Promise<void> {
-    const length = await this.nav.length();
-    await this.nav.insert(1, HistoricalOrderSet);
-    await this.nav.remove(2, length - 1);
+    await this.nav.rewrite(async (edit) => {
+      await edit.insert(1, HistoricalOrderSet);
+      // Everything above the new list goes, counted after the insert.
+      const length = await edit.length();
+      if (length > 2) {
+        await edit.remove(2, length - 2);
+      }
+    });
   }
 }

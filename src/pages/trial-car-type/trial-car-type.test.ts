@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { CAR_TYPE_API, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
@@ -22,7 +23,8 @@ describe('TrialCarTypePage', () => {
     calls = [];
     const nav = {
       push: (...a: unknown[]) => (calls.push(['push', ...a]), Promise.resolve(true)),
-      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), Promise.resolve(true)),
+      // An insert below the screen moves it up one place, as on a real stack.
+      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), stackIndex++, Promise.resolve(true)),
       remove: (...a: unknown[]) => (calls.push(['remove', ...a]), Promise.resolve(true)),
       indexOf: () => Promise.resolve(stackIndex),
     };
@@ -31,7 +33,7 @@ describe('TrialCarTypePage', () => {
       providers: [
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams(params) },
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         {
           provide: LoadingService,
           useValue: {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { NavStack } from '../../app/nav/nav-stack';
+import type { NavStack, StackEdit } from '../../app/nav/nav-stack';
 import { UserProfile, isProfileRecord } from '../../model/user-profile';
 import { LoginPage } from '../../pages/login/login';
 import { LoadingService } from '../LoadingService';
@@ -39,7 +39,8 @@ export class LoginGate {
       return profile;
     }
     if (dialog) {
-      this.loading.presentConfirm(dialog.title, dialog.text).subscribe(() => this.openLogin(nav));
+      // One question per stack at a time: a second tap while it shows asks nothing.
+      void nav.ask(this.loading.presentConfirm(dialog.title, dialog.text), (edit) => this.openLogin(edit));
     } else {
       this.openLogin(nav);
     }
@@ -47,8 +48,8 @@ export class LoginGate {
   }
 
   /** Pushes the login screen on `nav`. */
-  openLogin(nav: NavStack): void {
-    nav.push(LoginPage).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
+  openLogin(nav: NavStack | StackEdit): Promise<unknown> {
+    return nav.push(LoginPage).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
   }
 }
 

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavStack } from '../../../app/nav/nav-stack';
+import { stackDouble } from '../../../testing/stack-double';
 import { AppVersion } from '../../../bridge/app-version';
 import {
   CMS,
@@ -50,9 +51,9 @@ describe('TabHomePage', () => {
         ...appTestProviders(),
         {
           provide: NavStack,
-          useValue: {
+          useValue: stackDouble({
             push: (...a: unknown[]) => (pushes.push(a), pushFails ? Promise.reject(new Error('not part of this build')) : Promise.resolve(true)),
-          },
+          }),
         },
         {
           provide: LoadingService,

@@ -353,7 +353,7 @@ export class TabHomePage implements ScreenLifecycle {
 
   private book(choose: string, screen: string): void {
     if (this.storage.isEmpty(STORAGE_STORE_PROFILE)) {
-      this.loading.presentConfirm('未选择网点', '请到网点查询页面进行选择网点').subscribe(() => this.open('StoreListPage', { choose }));
+      void this.opener.openAfter(this.nav, this.loading.presentConfirm('未选择网点', '请到网点查询页面进行选择网点'), 'StoreListPage', { choose });
       return;
     }
     this.open(screen);
