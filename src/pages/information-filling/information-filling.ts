@@ -20,9 +20,9 @@ import { Logger } from '../../providers/logger/logger';
 import { OrderService } from '../../providers/order-service/order-service';
 import { StorageService } from '../../providers/StorageService';
 import { StoreService } from '../../providers/store-service/store-service';
-import { RentPeriodStore, periodEnd } from '../../providers/time-info';
+import { RentPeriodStore } from '../../providers/time-info';
 import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
-import { bookablePickUp } from '../store-car-list/pick-up-time';
+import { bookablePeriod } from '../../providers/time-info/pick-up-time';
 
 /** Milliseconds after the load at which the price is asked for. */
 export const PRICE_DELAY_MILLS = 100;
@@ -85,11 +85,16 @@ export class InformationFilling {
     this.car = this.navParams.get<CarTypeInfo>('carType') ?? {};
     this.chosenStore = inject(StoreService).current() ?? new StoreProfile();
     this.date = { ...(inject(RentPeriodStore).read() ?? {}) };
-    // A period stored earlier may start in the past by now: it moves to the next pick-up time.
-    const start = bookablePickUp(this.date.startTime);
-    if (serviceInstant(this.date.startTime)?.getTime() !== start.getTime()) {
-      this.date.startTime = start.toISOString();
-      this.date.endTime = periodEnd(start, this.date.rentType)?.toISOString();
+    // A period stored earlier may start in the past by now: it moves to the next pick-up time,
+    // as on the home tab and the car list.
+    const period = bookablePeriod({
+      ...this.date,
+      startTime: serviceInstant(this.date.startTime)?.toISOString(),
+      endTime: serviceInstant(this.date.endTime)?.toISOString(),
+    });
+    if (period.moved) {
+      this.date.startTime = period.start.toISOString();
+      this.date.endTime = period.end?.toISOString();
     }
   }
 

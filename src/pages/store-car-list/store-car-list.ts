@@ -17,8 +17,8 @@ import { StoreService } from '../../providers/store-service/store-service';
 import {
   DEFAULT_END_HOUR,
   DEFAULT_START_HOUR,
-  PICKER_MINUTES,
   RentPeriodStore,
+  bookablePeriod,
   SAME_YEAR_FORMAT,
   TENANCY_TYPE,
   endRangeDate,
@@ -26,12 +26,10 @@ import {
   firstRentType,
   fromPickerValue,
   periodEnd,
-  toPickerValue,
   todayText,
 } from '../../providers/time-info';
 import { Utils } from '../../providers/Utils';
 import { CarRenting } from '../car-renting/car-renting';
-import { bookablePickUp } from './pick-up-time';
 
 /** Milliseconds after the load at which the rent types and car types are asked for. */
 export const LOAD_DELAY_MILLS = 100;
@@ -85,7 +83,6 @@ export class StoreCarListPage {
   minDate: string | undefined;
   maxDate: string | undefined;
 
-  protected readonly minuteValues: string;
   protected readonly tonnes = tonnes;
   protected readonly countOf = countOf;
   protected readonly telLink = telLink;
@@ -98,7 +95,6 @@ export class StoreCarListPage {
     this.startHour = DEFAULT_START_HOUR;
     this.endHour = DEFAULT_END_HOUR;
     this.displayFormat = SAME_YEAR_FORMAT;
-    this.minuteValues = PICKER_MINUTES.join(',');
     this.rentDate = this.period.read() ?? {};
     this.takeTime = this.period.read();
     this.store = this.storeService.current() ?? new StoreProfile();
@@ -139,7 +135,7 @@ export class StoreCarListPage {
   }
 
   /** The start picker: the return moves to the picked pick-up + rentType × 30 days. */
-  onStartChange(value: string | string[] | null | undefined): void {
+  onStartChange(value: Date | string | string[] | null | undefined): void {
     const picked = fromPickerValue(value);
     if (!picked) {
       return;
@@ -149,7 +145,7 @@ export class StoreCarListPage {
   }
 
   /** The end picker (it offers the current return alone). */
-  onEndChange(value: string | string[] | null | undefined): void {
+  onEndChange(value: Date | string | string[] | null | undefined): void {
     const picked = fromPickerValue(value);
     const current = this.rentDate.endTime;
     if (!picked) {
@@ -231,10 +227,6 @@ export class StoreCarListPage {
   }
 
   /** A stored UTC text as the pickers show it (local wall-clock time). */
-  protected pickerValue(value: string | undefined): string | undefined {
-    return toPickerValue(value);
-  }
-
   /** A stored UTC text by the pickers' display pattern. */
   protected shown(value: string | undefined): string {
     return value ? dayjs(value).format(this.displayFormat) : '';
@@ -277,10 +269,7 @@ export class StoreCarListPage {
     if (!this.takeTime && this.tenancyType === undefined) {
       this.tenancyType = TENANCY_TYPE;
     }
-    const storedStart = this.takeTime?.startTime;
-    const start = bookablePickUp(storedStart);
-    const keep = storedStart !== undefined && start.toISOString() === new Date(storedStart).toISOString();
-    const end = keep && this.takeTime?.endTime ? this.takeTime.endTime : periodEnd(start, this.rentType);
+    const { start, end } = bookablePeriod(this.takeTime, this.rentType);
     this.setRentTime(start, end);
   }
 

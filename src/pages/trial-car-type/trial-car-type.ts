@@ -15,6 +15,7 @@ import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../providers/user-service/login-gate';
 import { TrialBookingPage } from '../trial-booking/trial-booking';
 import { chinaWallClock } from '../../providers/time-info/china-time';
+import { fromPickerValue, toPickerValue } from '../../providers/time-info';
 import { TRIAL_WINDOW_DAYS, chinaAppointTime } from './trial-time';
 
 /** The store button's label while no store is known. */
@@ -51,7 +52,6 @@ export class TrialCarTypePage {
   readonly choose = '1';
   obj_GoodsListData: CarTypeInfo[] = [];
 
-  protected pickerOpen = false;
   protected readonly tonnes = tonnes;
   protected readonly countOf = countOf;
 
@@ -87,12 +87,9 @@ export class TrialCarTypePage {
   }
 
   /** Picker bounds and value without milliseconds, as the picker reads them. */
-  protected pickerText(value: string): string {
-    return value.slice(0, 19);
-  }
-
-  protected timePicked(value: string | string[] | null | undefined): void {
-    const picked = Array.isArray(value) ? value[0] : value;
+  /** The picked time, kept as the wall-clock digits the picker showed. */
+  protected timePicked(value: Date | string | string[] | null | undefined): void {
+    const picked = toPickerValue(fromPickerValue(value));
     if (picked) {
       this.trialtDate = picked;
     }

@@ -162,9 +162,9 @@ describe('TabHomePage', () => {
     const record = stored(START_ANT_STOP_TIME);
     expect(record).toEqual({
       rentTypes: TYPES,
-      // The start is the moment the rent types arrived, 500 ms after the load.
-      startTime: '2026-03-01T02:37:12.500Z',
-      endTime: new Date(Date.parse('2026-03-01T02:37:12.500Z') + 90 * DAY_MS).toISOString(),
+      // The start is the next quarter hour after the rent types arrived (10:37:12.5 China time), as on the car list.
+      startTime: '2026-03-01T02:45:00.000Z',
+      endTime: new Date(Date.parse('2026-03-01T02:45:00.000Z') + 90 * DAY_MS).toISOString(),
       tenancyType: 'M',
       rentType: 3,
       total: 90,
@@ -189,7 +189,7 @@ describe('TabHomePage', () => {
     page.rentTypePicked('1');
     const record = stored(START_ANT_STOP_TIME);
     expect(record.rentType).toBe('1');
-    expect(record.startTime).toBe('2026-03-01T02:37:12.500Z');
+    expect(record.startTime).toBe('2026-03-01T02:45:00.000Z');
     expect(Date.parse(record.endTime) - Date.parse(record.startTime)).toBe(30 * DAY_MS);
     expect(page.totalDay).toBe('30天');
   });
@@ -198,7 +198,7 @@ describe('TabHomePage', () => {
     const f = loaded();
     const page = f.componentInstance as any;
     const before = localStorage.getItem(START_ANT_STOP_TIME);
-    page.startPicked(page.toPickerValue('2026-03-01T02:37:12.000Z').slice(0, 16));
+    page.startPicked(page.toPickerValue('2026-03-01T02:45:00.000Z').slice(0, 16));
     expect(localStorage.getItem(START_ANT_STOP_TIME)).toBe(before);
     page.startPicked(page.toPickerValue('2026-04-10T01:15:00.000Z'));
     const record = stored(START_ANT_STOP_TIME);
