@@ -219,19 +219,17 @@ test.describe('store car list', () => {
     expect(String(quarter.rentType)).toBe('3');
     await expect(list.locator('.car-name')).toContainText(['开瑞优劲EV']);
 
-    // A later day in the start picker (same time of day).
+    // A later day in the start picker's day wheel (same time of day), named in China time.
     await list.locator('.start-button').click();
-    const picker = page.locator('ion-datetime.start-picker');
+    const picker = page.locator('ion-modal.start-picker ion-datetime');
     await expect(picker).toBeVisible();
-    const start = new Date(quarter.startTime);
-    const later = new Date(start.getTime() + 2 * DAY);
-    const target = picker.locator(`.calendar-day[data-year="${later.getFullYear()}"][data-month="${later.getMonth() + 1}"][data-day="${later.getDate()}"]`);
-    if (later.getMonth() !== start.getMonth()) await picker.locator('.calendar-next-prev ion-button').last().click();
-    await target.click();
-    await picker.locator('ion-button', { hasText: '确定' }).click();
+    const later = new Date(new Date(quarter.startTime).getTime() + 2 * DAY + 8 * 3600 * 1000);
+    const dayText = `${later.getUTCMonth() + 1}月${later.getUTCDate()}日周${'日一二三四五六'[later.getUTCDay()]}`;
+    await picker.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: dayText }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await storedPeriod(page)).startTime).not.toBe(quarter.startTime);
     const moved = await storedPeriod(page);
-    expect(new Date(moved.startTime).getDate()).toBe(later.getDate());
+    expect(new Date(moved.startTime).getTime() - new Date(quarter.startTime).getTime()).toBe(2 * DAY);
     expect(new Date(moved.endTime).getTime() - new Date(moved.startTime).getTime()).toBe(90 * DAY);
 
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

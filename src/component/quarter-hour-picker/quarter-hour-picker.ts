@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { Instant, PICKER_MINUTES, fromPickerValue, pickerBound, toPickerValue } from '../../providers/time-info';
 
 /** What a picker offers: a date with a quarter-hour time, or a year and month. */
@@ -36,8 +36,30 @@ export class QuarterHourPicker {
   /** Whether the sheet exists (from `open` until it has closed). */
   protected mounted = false;
 
+  private readonly cdr = inject(ChangeDetectorRef);
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
   open(): void {
     this.mounted = true;
+  }
+
+  /**
+   * The sheet has closed: its elements go. The framework puts the sheet back where it stood only
+   * after reporting the closing, so the removal waits for that; and it reports outside a change
+   * check (as its own modal wrapper knows), so the view is updated here.
+   */
+  protected closed(): void {
+    setTimeout(() => {
+      if (this.gone) {
+        return;
+      }
+      this.mounted = false;
+      this.cdr.detectChanges();
+    });
   }
 
   protected pick(value: string | string[] | null | undefined): void {
