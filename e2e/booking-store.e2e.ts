@@ -86,6 +86,18 @@ test.describe('store list', () => {
     await expect(visiblePage(page, 'page-store-list').locator('.no-store')).toHaveText('当前所选城市无网点');
   });
 
+  test('while the device is still locating the list shows a spinner, not "当前所选城市无网点"', async ({ page }) => {
+    await page.addInitScript(() => ((window as any).__bridge = { calls: [], settings: { 'location.delayMs': 4000 } }));
+    await openApp(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.store-loading ion-spinner')).toBeVisible();
+    await expect(list.locator('.no-store')).toHaveCount(0);
+    await expect(list.locator('.store-name').first()).toBeVisible({ timeout: 8000 });
+    await expect(list.locator('.store-loading')).toHaveCount(0);
+  });
+
   test('租车预约 without a store: the chosen store opens its car list, and back leads to a tab screen', async ({ page }) => {
     await openApp(page);
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
@@ -106,15 +118,17 @@ test.describe('store list', () => {
     await expect(page.locator('zuno-tabs-page zuno-tabs-page page-tab-home-page')).toBeVisible();
   });
 
-  test('the pick-up place: a store tap goes back to the home tab, which shows the store', async ({ page }) => {
-    await openApp(page);
-    const home = visiblePage(page, 'page-tab-home-page');
-    await home.locator('.home-place').click();
-    const list = visiblePage(page, 'page-store-list');
-    await list.locator('.store-name', { hasText: '合肥高新区店' }).click();
-    await expect(home.locator('.home-street')).toHaveText('望江西路666号');
-    await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(1);
-  });
+  for (const [entry, cell] of [['取车地点', '.home-place'], ['所在城市', '.home-city-col']] as const) {
+    test(`"${entry}" opens the store list; a store tap goes back to the home tab, which shows the store`, async ({ page }) => {
+      await openApp(page);
+      const home = visiblePage(page, 'page-tab-home-page');
+      await home.locator(cell).click();
+      const list = visiblePage(page, 'page-store-list');
+      await list.locator('.store-name', { hasText: '合肥高新区店' }).click();
+      await expect(home.locator('.home-street')).toHaveText('望江西路666号');
+      await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(1);
+    });
+  }
 
   test('the return-store modal closes without a choice', async ({ page }) => {
     await openApp(page);
@@ -157,6 +171,19 @@ test.describe('store map', () => {
     // The two Nanjing stores (one converted from GCJ-02) and the device's marker.
     await expect(map.locator('.bmap-stub-marker')).toHaveCount(3);
     await expect(map.locator('.bmap-stub-marker[data-lng="118.78"]')).toHaveCount(1);
+  });
+
+  test('the map opened from a list of another city opens on that city\'s stores, not on the device', async ({ page }) => {
+    const list = await openStoreList(page, { [KEYS.CITY]: ['合肥市', '南京市'] });
+    await expect(list.locator('.store-name').first()).toBeVisible();
+    await list.locator('.city-button').click();
+    await page.locator('ion-action-sheet button', { hasText: '南京市' }).click();
+    await expect(list.locator('.store-name').first()).toHaveText('南京鼓楼店');
+    await list.locator('.map-button').click();
+    const map = visiblePage(page, 'page-store-map');
+    await expect(map.locator('.city-name')).toHaveText('南京市');
+    await expect(map.locator('.bmap-stub')).toHaveAttribute('data-center-lng', '118.780000');
+    await expect(map.locator('.bmap-stub-marker[data-lng="118.78"]')).toHaveAttribute('data-in-view', 'true');
   });
 
   test('accident mode: a repair point converted from GCJ-02, its tap hands the route to the Baidu navigator', async ({ page }) => {

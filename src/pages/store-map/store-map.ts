@@ -93,7 +93,7 @@ export class StoreMapPage {
   /** The first display. */
   async renderBaiduMap(): Promise<void> {
     if (this.location) {
-      this.newBaiduMap(this.location);
+      this.newBaiduMap(this.firstCentre());
       if (Array.isArray(this.points)) {
         this.addStoresMarker(this.points);
       }
@@ -147,6 +147,17 @@ export class StoreMapPage {
     this.map.enableScrollWheelZoom();
   }
 
+  /**
+   * Where the map opens: the device while the shown city is the device's; for another city its
+   * first store with a position (or, without one, the city itself), so its stores are on screen.
+   */
+  private firstCentre(): BaiduLocation | MapPoint | undefined {
+    if (!this.shownCity || this.shownCity === this.deviceCity) {
+      return this.location;
+    }
+    return this.points?.find((p) => this.bd09Of(p) !== null);
+  }
+
   /** Whether the centre is the device location and the shown city is the device's. */
   isCenter(center: unknown): boolean {
     return center === this.location && this.shownCity === this.deviceCity;
@@ -155,7 +166,7 @@ export class StoreMapPage {
   /** Shows the points of a city: the held ones when it is the shown city, else asked for. */
   reloadStoreByCity(c: string): void {
     if (c === this.shownCity && Array.isArray(this.points)) {
-      this.newBaiduMap(this.location);
+      this.newBaiduMap(this.firstCentre());
       this.addStoresMarker(this.points);
       return;
     }
