@@ -327,8 +327,13 @@ describe('TabHomePage', () => {
   });
 
   describe('entries', () => {
-    it('booking without a stored store asks 未选择网点 and opens the store list by mode', () => {
-      localStorage.setItem(STORAGE_STORE_PROFILE, '{}');
+    it.each([
+      ['an empty record', '{}'],
+      ['a text that is not JSON', '{"id":1'],
+      ['a number', '42'],
+      ['a list', '[1]'],
+    ])('booking with %s as stored store asks 未选择网点 and opens the store list by mode', (_c, stored) => {
+      localStorage.setItem(STORAGE_STORE_PROFILE, stored);
       const f = create();
       f.componentInstance.trail();
       f.componentInstance.rent();

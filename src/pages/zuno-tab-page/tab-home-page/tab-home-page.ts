@@ -354,7 +354,8 @@ export class TabHomePage implements ScreenLifecycle {
   }
 
   private book(choose: string, screen: string): void {
-    if (this.storage.isEmpty(STORAGE_STORE_PROFILE)) {
+    // Also a damaged stored store (not JSON, a number, a list): the booking screens would read no store.
+    if (this.storage.isEmpty(STORAGE_STORE_PROFILE) || !this.storeService.current()) {
       void this.opener.openAfter(this.nav, this.loading.presentConfirm('未选择网点', '请到网点查询页面进行选择网点'), 'StoreListPage', { choose });
       return;
     }
