@@ -358,6 +358,19 @@ test.describe('booking', () => {
     expect(bo.log({ path: '/api/order/submit' })).toHaveLength(0);
   });
 
+  test('a price reply without both dates counts as no price: no blank dates are taken and no order goes out', async ({ page, bo }) => {
+    const details = await carDetails(page, CERTIFIED);
+    bo.fail({ path: '/api/order/computeRentPrice', body: { code: 0, msg: '', data: { pay: 3200, rentMonth: 1 } } });
+    await details.locator('.book-button').click();
+    await expect(page.locator('ion-alert').last()).toContainText('租金计算失败，请稍后再试');
+    await alertButton(page, '确定').click();
+    const form = visiblePage(page, 'page-information-filling');
+    await expect(form.locator('.price')).toHaveText('￥0');
+    await expect(form.locator('.pick-date')).toHaveText(/取车日期 ：\d{4}-\d{2}-\d{2}/);
+    await form.locator('.submit-button').click();
+    expect(bo.log({ path: '/api/order/submit' })).toHaveLength(0);
+  });
+
   test('a refused order shows its message and the form stays', async ({ page, bo }) => {
     const details = await carDetails(page, CERTIFIED);
     await details.locator('.book-button').click();

@@ -137,6 +137,9 @@ describe('InformationFilling', () => {
     ['a refused price', { code: 1, msg: '该网点不提供此车型', data: null }, '该网点不提供此车型'],
     ['a price without data', { code: 0, msg: '', data: null }, '租金计算失败，请稍后再试'],
     ['a price of 0', { code: 0, msg: '', data: { ...price, pay: 0 } }, '租金计算失败，请稍后再试'],
+    ['a price without a pick-up date', { code: 0, msg: '', data: { ...price, checkTime: undefined } }, '租金计算失败，请稍后再试'],
+    ['a price without a return date', { code: 0, msg: '', data: { ...price, needReturnTime: null } }, '租金计算失败，请稍后再试'],
+    ['a price whose return date is no date', { code: 0, msg: '', data: { ...price, needReturnTime: 'soon' } }, '租金计算失败，请稍后再试'],
   ];
   for (const [name, reply, message] of noPrice) {
     it(`${name}: its message, total 0, no order; a tap asks for the price again`, () => {

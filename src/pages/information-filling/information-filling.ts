@@ -33,14 +33,18 @@ export const PRICE_PENDING_TEXT = '正在计算租金，请稍候';
 
 type PriceState = 'pending' | 'ok' | 'failed';
 
-/** A price reply that can be booked: code 0 with a record carrying a positive rent. */
+/**
+ * A price reply that can be booked: code 0 with a record carrying a positive rent and both dates
+ * (the form shows them and the order sends them).
+ */
 export function validPrice(reply: { code: unknown; data?: unknown } | null | undefined): RentPrice | null {
   if (!reply || !isSuccess(reply as { code: number | string }) || !reply.data || typeof reply.data !== 'object') {
     return null;
   }
   const data = reply.data as RentPrice;
   const pay = Number(data.pay);
-  return Number.isFinite(pay) && pay > 0 ? data : null;
+  const dated = serviceInstant(data.checkTime) !== null && serviceInstant(data.needReturnTime) !== null;
+  return Number.isFinite(pay) && pay > 0 && dated ? data : null;
 }
 
 /**
