@@ -1,4 +1,5 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { failureText, isSuccess } from '../../app/http/api-reply';
@@ -66,6 +67,7 @@ export class InformationFilling {
 
   private readonly nav = inject(NavStack);
   private readonly navParams = inject(NavParams);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly storage = inject(StorageService);
   private readonly orders = inject(OrderService);
   private readonly filling = inject(InformationFillingService);
@@ -114,7 +116,10 @@ export class InformationFilling {
   computeRentPrice(): void {
     this.priceState = 'pending';
     let answered = false;
-    this.orders.computeRentPrice(this.date.startTime, this.date.endTime, this.car.id, this.chosenStore.id).subscribe({
+    this.orders
+      .computeRentPrice(this.date.startTime, this.date.endTime, this.car.id, this.chosenStore.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
       next: (reply) => {
         answered = true;
         const price = validPrice(reply);
@@ -168,6 +173,8 @@ export class InformationFilling {
     };
     this.submitting = true;
     let answered = false;
+    // Not tied to the screen: an order the back office accepts after the user has left still
+    // ends in the orders list (the order exists).
     this.filling.submitOrder(order).subscribe({
       next: (reply) => {
         answered = true;

@@ -1,4 +1,5 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -59,6 +60,7 @@ export class StoreCarListPage {
 
   private readonly nav = inject(NavStack);
   private readonly navParams = inject(NavParams);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly storage = inject(StorageService);
   private readonly period = inject(RentPeriodStore);
   private readonly storeService = inject(StoreService);
@@ -184,6 +186,7 @@ export class StoreCarListPage {
     const request = ++this.carTypeRequest;
     this.carTypeProvider
       .getCarTypeByTenancyAndStoreId({ storeId: this.store.id, leaseType: this.rentType })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (request !== this.carTypeRequest || !isSuccess(reply)) {
           return;
@@ -239,7 +242,7 @@ export class StoreCarListPage {
       return;
     }
     let arrived = false;
-    this.storeService.rentType({ storeId: this.store.id ?? null }).subscribe({
+    this.storeService.rentType({ storeId: this.store.id ?? null }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         arrived = true;
         this.rentTypes = list;

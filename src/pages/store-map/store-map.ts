@@ -1,4 +1,5 @@
-import { Component, ElementRef, ViewChild, inject, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ViewChild, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -50,6 +51,7 @@ export class StoreMapPage {
 
   private readonly nav = inject(NavStack);
   private readonly navParams = inject(NavParams);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly baiduMap = inject(BaiduMap);
   private readonly native = inject(NativeService);
   private readonly storage = inject(StorageService);
@@ -172,7 +174,7 @@ export class StoreMapPage {
     }
     this.shownCity = c;
     const request = ++this.storeRequest;
-    this.storeService.positions({ city: c, type: this.mode }).subscribe((list) => {
+    this.storeService.positions({ city: c, type: this.mode }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
       if (request !== this.storeRequest) {
         return;
       }

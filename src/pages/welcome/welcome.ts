@@ -1,4 +1,5 @@
-import { Component, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import { isSuccess } from '../../app/http/api-reply';
@@ -39,6 +40,7 @@ function defineSwiperElements(): void {
 export class WelcomePage {
   private readonly nav = inject(NavStack);
   private readonly cms = inject(CmsService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly storage = inject(StorageService);
 
   /** The slide list, in the order of the reply. */
@@ -50,7 +52,7 @@ export class WelcomePage {
 
   constructor() {
     defineSwiperElements();
-    this.cms.getRolls(CMS_FOLDER.WELCOME).subscribe({
+    this.cms.getRolls(CMS_FOLDER.WELCOME).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && Array.isArray(reply.data)) {
           this.rolls = reply.data;

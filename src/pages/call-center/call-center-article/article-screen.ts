@@ -1,4 +1,5 @@
-import { Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CmsArticle, CmsFolder } from '../../../model/cms';
 import { telLink } from '../../../model/store-profile';
 import { CmsService } from '../../../providers/cms/cms-service';
@@ -19,6 +20,7 @@ export function isNumberFolder(folder: Partial<CmsFolder> | null | undefined): b
 @Directive()
 export abstract class ArticleScreen {
   private readonly cms = inject(CmsService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The folder whose articles are shown. */
   abstract readonly folder: Partial<CmsFolder>;
@@ -30,7 +32,7 @@ export abstract class ArticleScreen {
   protected readonly telLink = telLink;
 
   ionViewDidLoad(): void {
-    this.cms.getArticles(this.folder.id as number).subscribe((reply) => {
+    this.cms.getArticles(this.folder.id as number).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
       this.articles = Array.isArray(reply?.data) ? reply.data : [];
     });
   }
