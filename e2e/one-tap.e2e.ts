@@ -34,6 +34,7 @@ test.describe('one screen per tap', () => {
       await expect(visiblePage(page, 'page-login')).toBeVisible();
       await page.waitForTimeout(800);
       await expect(page.locator('page-login')).toHaveCount(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     }],
     ['a stack rewrite: 试车预约 without a store, then a store, each tapped twice', {}, async (page: Page) => {
       await doubleTap(page, home(page).locator('.home-trial'));
@@ -71,6 +72,7 @@ test.describe('one screen per tap', () => {
       const details = visiblePage(page, 'page-car-renting');
       await doubleTap(page, details.locator('.book-button'));
       await expect(visiblePage(page, 'page-information-filling').locator('.price')).toHaveText('￥3200');
+      await page.waitForTimeout(1000);
       await expect(page.locator('page-information-filling')).toHaveCount(1);
     }],
   ] as const) {
