@@ -52,4 +52,29 @@ test.describe('the quarter-hour picker', () => {
     await expectSheet(page, 'trial-picker');
     await page.screenshot({ path: 'test-results/e2e/trial-picker.png' });
   });
+
+  test('a stored pick-up in the past moves the same way on the home tab and the car list', async ({ page }) => {
+    const DAY_MS = 24 * 3600 * 1000;
+    // 22:57:30 China time; the stored pick-up is a day earlier.
+    const now = new Date('2026-12-26T22:57:30+08:00');
+    await page.clock.setFixedTime(now);
+    const past = new Date(now.getTime() - DAY_MS);
+    const stored = {
+      startTime: past.toISOString(), endTime: new Date(past.getTime() + 30 * DAY_MS).toISOString(),
+      rentType: 1, tenancyType: 'M', total: 30,
+      rentTypes: [{ id: 1, name: '月租' }, { id: 3, name: '季租' }],
+    };
+    await openApp(page, { [KEYS.STORE_PROFILE]: STORE, [KEYS.TIME_INFO]: stored });
+    const tab = visiblePage(page, 'page-tab-home-page');
+    await expect(tab.locator('.home-start-hour')).toHaveText('周六, 23:00');
+    await expect(tab.locator('.home-start-value')).toHaveText('2026-12-26');
+    const moved = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!), KEYS.TIME_INFO);
+    expect(moved.startTime).toBe(new Date('2026-12-26T23:00:00+08:00').toISOString());
+    expect(Date.parse(moved.endTime) - Date.parse(moved.startTime)).toBe(30 * DAY_MS);
+    await tab.locator('.home-rent').click();
+    const list = visiblePage(page, 'page-store-car-list');
+    await expect(list.locator('.start-hour')).toHaveText('周六, 23:00');
+    const onList = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!), KEYS.TIME_INFO);
+    expect(onList.startTime).toBe(moved.startTime);
+  });
 });
