@@ -6,7 +6,7 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { stackDouble } from '../../testing/stack-double';
 import { ORDER_API, START_ANT_STOP_TIME, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
 import { AGREEMENT_DIALOG, InformationFilling, PRICE_PENDING_TEXT } from './information-filling';
 import { InformationFillingModule } from './information-filling.module';
@@ -33,11 +33,10 @@ describe('InformationFilling', () => {
     });
     const f = TestBed.createComponent(InformationFilling);
     f.detectChanges();
-    await Promise.all(['ion-toggle', 'ion-list', 'ion-item', 'ion-button', 'ion-footer', 'ion-list-header', 'ion-label']
-      .map((t) => customElements.whenDefined(t)));
+    await loadIonicElements(f.nativeElement, ['ion-toggle', 'ion-button', 'ion-input']);
     f.destroy();
     TestBed.resetTestingModule();
-  });
+  }, 60_000); // Loading the element code takes a while on a busy machine.
 
   function create() {
     calls = [];

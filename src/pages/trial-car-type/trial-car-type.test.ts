@@ -6,7 +6,7 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { stackDouble } from '../../testing/stack-double';
 import { CAR_TYPE_API, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { TrialBookingPage } from '../trial-booking/trial-booking';
 import { LoginPage } from '../login/login';
 import { TrialCarTypePageModule } from './trial-car-type.module';
@@ -60,6 +60,16 @@ describe('TrialCarTypePage', () => {
     { id: 12, vehicleTypeName: '开瑞 EV', surplus: 0 },
     { id: 13, vehicleTypeName: '江淮 EV', surplus: -1, rentNumber: 4 },
   ];
+
+  beforeAll(async () => {
+    // The framework loads an element's code on first use: load the screen's and its picker's once.
+    stackIndex = 1;
+    const f = create();
+    await loadIonicElements(f.nativeElement, ['ion-modal', 'ion-datetime', 'ion-picker', 'ion-picker-column', 'ion-picker-column-option',
+      'ion-buttons', 'ion-button', 'ion-badge', 'ion-thumbnail', 'ion-backdrop']);
+    f.destroy();
+    TestBed.resetTestingModule();
+  }, 60_000); // Loading the element code takes a while on a busy machine.
 
   beforeEach(() => {
     stackIndex = 1;
