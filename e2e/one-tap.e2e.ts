@@ -12,6 +12,27 @@ async function doubleTap(page: Page, selector: ReturnType<Page['locator']>): Pro
   await selector.dblclick();
 }
 
+/**
+ * A booking entry tapped twice without a store, then a store tapped twice: one question, one
+ * store list that then leaves the stack, one booking screen above a tab screen.
+ */
+async function bookingRoad(page: Page, entry: string, screen: string): Promise<void> {
+  await doubleTap(page, home(page).locator(entry));
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await alertButton(page, '确定').click();
+  const list = visiblePage(page, 'page-store-list');
+  await doubleTap(page, list.locator('.store-name', { hasText: '合肥滨湖店' }));
+  await expect(visiblePage(page, screen)).toBeVisible();
+  await expect.poll(() => page.locator('page-store-list').count()).toBe(0);
+  await page.waitForTimeout(800);
+  await expect(page.locator(screen)).toHaveCount(1);
+  // The home tab's stack: its root, a tab screen, the booking screen.
+  await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(3);
+  await pressBack(page);
+  await expect(page.locator('zuno-tabs-page zuno-tabs-page page-tab-home-page')).toBeVisible();
+}
+
 test.describe('one screen per tap', () => {
   for (const [kind, stored, road] of [
     ['a push: 网点查询 on the home grid', {}, async (page: Page) => {
@@ -36,35 +57,8 @@ test.describe('one screen per tap', () => {
       await expect(page.locator('page-login')).toHaveCount(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }],
-    ['a stack rewrite: 试车预约 without a store, then a store, each tapped twice', {}, async (page: Page) => {
-      await doubleTap(page, home(page).locator('.home-trial'));
-      await page.waitForTimeout(500);
-      await expect(page.locator('ion-alert')).toHaveCount(1);
-      await alertButton(page, '确定').click();
-      const list = visiblePage(page, 'page-store-list');
-      await doubleTap(page, list.locator('.store-name', { hasText: '合肥滨湖店' }));
-      await expect(visiblePage(page, 'page-trial-car-type')).toBeVisible();
-      await expect.poll(() => page.locator('page-store-list').count()).toBe(0);
-      await expect(page.locator('page-trial-car-type')).toHaveCount(1);
-      // The home tab's stack: its root, a tab screen, the test drive.
-      await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(3);
-      await pressBack(page);
-      await expect(page.locator('zuno-tabs-page zuno-tabs-page page-tab-home-page')).toBeVisible();
-    }],
-    ['a push and a rewrite: 租车预约 and a store tapped twice leave one car list above a tab screen', {}, async (page: Page) => {
-      await doubleTap(page, home(page).locator('.home-rent'));
-      await page.waitForTimeout(500);
-      await expect(page.locator('ion-alert')).toHaveCount(1);
-      await alertButton(page, '确定').click();
-      const list = visiblePage(page, 'page-store-list');
-      await doubleTap(page, list.locator('.store-name', { hasText: '合肥滨湖店' }));
-      await expect(visiblePage(page, 'page-store-car-list')).toBeVisible();
-      await expect.poll(() => page.locator('page-store-list').count()).toBe(0);
-      await expect(page.locator('page-store-car-list')).toHaveCount(1);
-      await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(3);
-      await pressBack(page);
-      await expect(page.locator('zuno-tabs-page zuno-tabs-page page-tab-home-page')).toBeVisible();
-    }],
+    ['a stack rewrite: 试车预约 without a store, then a store, each tapped twice', {}, (page: Page) => bookingRoad(page, '.home-trial', 'page-trial-car-type')],
+    ['a push and a rewrite: 租车预约 and a store tapped twice leave one car list above a tab screen', {}, (page: Page) => bookingRoad(page, '.home-rent', 'page-store-car-list')],
     ['a push with a price: 立即预订 opens one booking form that asks one price', { [KEYS.STORE_PROFILE]: STORE, [KEYS.USER_PROFILE]: USER }, async (page: Page) => {
       await home(page).locator('.home-rent').click();
       const cars = visiblePage(page, 'page-store-car-list');
