@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
+// The app's phones keep China time, as the browser tests' pages do: unit tests that compute a
+// calendar day, a weekday or an hour get the same answers whatever the runner's own zone is.
+// Tests that check independence from the zone switch it themselves.
+process.env['TZ'] = 'Asia/Shanghai';
+
 export default defineConfig({
   test: {
     server: {
@@ -8,5 +13,6 @@ export default defineConfig({
       },
     },
     testTimeout: 15000,
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

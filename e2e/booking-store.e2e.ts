@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
+import { KEYS, chinaMonthEndJustAfterMidnight, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
 
 /** Signed-in profiles as the back office's fixture users deliver them. */
 const CERTIFIED = { ids: 1001, loginName: '13800000001', names: '张三', status: 2, userType: 0 };
@@ -230,7 +230,11 @@ test.describe('store map', () => {
 });
 
 test.describe('store car list', () => {
-  test('rent type and pick-up move the return by the 30-day rule, and the home tab takes the period', async ({ page }) => {
+  // Once at the real time, once just after a China midnight that ends a month (the runner's zone, if
+  // it is not China's, is still on the day before): the picker's days are the page's.
+  for (const [when, clock] of [['now', undefined], ['at 00:10 China time on a month end', chinaMonthEndJustAfterMidnight()]] as const) {
+  test(`rent type and pick-up move the return by the 30-day rule, and the home tab takes the period (${when})`, async ({ page }) => {
+    if (clock && !process.env['FELUNO_PAGE_CLOCK']) await page.clock.install({ time: clock });
     const list = await openCarList(page);
     const before = await storedPeriod(page);
     expect(new Date(before.endTime).getTime() - new Date(before.startTime).getTime()).toBe(30 * DAY);
@@ -241,7 +245,9 @@ test.describe('store car list', () => {
     await alertButton(page, '确定').click();
     await expect(list.locator('.total-day')).toHaveText('90天');
     const quarter = await storedPeriod(page);
-    expect(quarter.startTime).toBe(before.startTime);
+    // The pick-up stays (the car list may only have moved one no longer ahead of now to the next quarter hour).
+    expect(Date.parse(quarter.startTime) - Date.parse(before.startTime)).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(quarter.startTime) - Date.parse(before.startTime)).toBeLessThan(15 * 60 * 1000);
     expect(new Date(quarter.endTime).getTime() - new Date(quarter.startTime).getTime()).toBe(90 * DAY);
     expect(String(quarter.rentType)).toBe('3');
     await expect(list.locator('.car-name')).toContainText(['开瑞优劲EV']);
@@ -264,6 +270,7 @@ test.describe('store car list', () => {
     const home = visiblePage(page, 'page-tab-home-page');
     await expect(home.locator('.home-total')).toHaveText('90天');
   });
+  }
 
   test('a car type without vehicles answers with its tip', async ({ page }) => {
     const list = await openCarList(page);

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { startBackOffice, type RunningBackOffice } from '../backoffice/server';
 import type { InjectedFailure, LogEntry } from '../backoffice/core/test-controls';
 import type { BackOfficeState } from '../backoffice/core/state';
+import { chinaWallClock } from '../src/providers/time-info/china-time';
 
 /** The production build for the stand-in back office (`ng build --configuration production,local`); FELUNO_APP_DIR names another. */
 export const APP_DIR = process.env['FELUNO_APP_DIR'] ? resolve(process.env['FELUNO_APP_DIR']) : resolve(__dirname, '..', 'dist', 'feluno', 'browser');
@@ -57,6 +58,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(controls);
   }, { auto: true }],
   page: async ({ page }, use) => {
+    // FELUNO_PAGE_CLOCK ("2027-01-31T23:50:00+08:00") starts every page's clock at that instant, to
+    // run the suite at the edges of a China day or month; the clock then runs on as usual.
+    const clock = process.env['FELUNO_PAGE_CLOCK'];
+    if (clock) await page.clock.install({ time: new Date(clock) });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
     await use(page);
@@ -114,4 +119,25 @@ export function tabButton(page: Page, text: string): Locator {
 /** The text of the toast or alert currently shown (retrying). */
 export function shownMessage(page: Page): Locator {
   return page.locator('ion-toast, ion-alert').last();
+}
+
+/**
+ * The China calendar day of an instant (the page runs in Asia/Shanghai; the runner's own zone
+ * may be any), `plusDays` whole days later.
+ */
+export function chinaDay(instant: Date, plusDays = 0): { year: number; month: number; day: number; hour: number } {
+  const [date, time] = chinaWallClock(instant, plusDays).split('T');
+  const [year, month, day] = date.split('-').map(Number);
+  return { year, month, day, hour: Number(time.slice(0, 2)) };
+}
+
+/**
+ * 00:10 China time on the last day of the month after the current one: the start of a China day
+ * that is the end of a month, while the runner's own zone (UTC, say) is still on the day before.
+ */
+export function chinaMonthEndJustAfterMidnight(now = new Date()): Date {
+  const { year, month } = chinaDay(now);
+  // Day 0 of the month after next is the last day of next month.
+  const last = new Date(Date.UTC(year, month + 1, 0));
+  return new Date(`${last.toISOString().slice(0, 10)}T00:10:00+08:00`);
 }

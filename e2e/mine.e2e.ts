@@ -173,7 +173,14 @@ test.describe('mine tab', () => {
     await expect(mine(page)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
     await screen.locator('ion-item', { hasText: '个人设置' }).click();
-    await expect(page.locator('ion-alert').last()).toContainText('该功能尚未开放，敬请期待');
+    await pushed(page, 'page-edit-personal-information');
+    await pressBack(page);
     await expect(mine(page)).toBeVisible();
+    // Every entry of the tab has its screen; the invitation screen's 分享记录 has none yet.
+    await screen.locator('.cell', { hasText: '邀请有礼' }).click();
+    await pushed(page, 'page-invitation');
+    await onSelectedTab(page, 'page-invitation').locator('.share-records').click();
+    await expect(page.locator('ion-alert').last()).toContainText('该功能尚未开放，敬请期待');
+    await expect(onSelectedTab(page, 'page-invitation')).toBeVisible();
   });
 });

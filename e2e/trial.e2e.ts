@@ -37,7 +37,7 @@ test.describe('test drive', () => {
     await openTrial(page);
     const name = await bookFirstCarType(page);
     const booking = visiblePage(page, 'page-trial-booking');
-    const sentAt = Date.now();
+    const sentAt = await page.evaluate(() => Date.now()); // the page's clock, not the runner's
     await booking.locator('.trial-confirm').click();
     const success = page.locator('ion-alert');
     await expect(success).toContainText('您已预约成功');

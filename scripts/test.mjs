@@ -54,25 +54,58 @@ function readJson(file) {
   }
 }
 
-/** Vitest's JSON report: passed and failed test counts. */
+/** Vitest's JSON report: passed and failed test counts, and the names of the failed tests. */
 function unitCounts(file, status) {
   const report = readJson(file);
   if (!report) return { passed: 0, failed: 1, note: 'unit tests: no report' };
   const passed = report.numPassedTests ?? 0;
   let failed = report.numFailedTests ?? 0;
+  const names = [];
+  for (const suite of report.testResults ?? []) {
+    const where = relativeName(suite.name);
+    for (const t of suite.assertionResults ?? []) {
+      if (t.status === 'failed') names.push(`unit test failed: ${where} › ${t.fullName ?? t.title}`);
+    }
+    // A file that failed to load or run has no failed test of its own.
+    if (suite.status === 'failed' && !(suite.assertionResults ?? []).some((t) => t.status === 'failed')) {
+      names.push(`unit test file failed: ${where}${suite.message ? ` (${String(suite.message).split('\n')[0]})` : ''}`);
+    }
+  }
   // Vitest can exit non-zero ("unhandled errors", failed suites) with no failed test in its report.
-  if (status !== 0 && failed === 0) failed = 1;
-  return { passed, failed };
+  if (status !== 0 && failed === 0) {
+    failed = 1;
+    if (names.length === 0) names.push('unit tests: the run failed without a failed test (unhandled error?)');
+  }
+  return { passed, failed, notes: names };
 }
 
-/** Playwright's JSON report: expected (and flaky) tests passed, unexpected failed. */
+/** Playwright's JSON report: expected (and flaky) tests passed, unexpected failed, with their names. */
 function e2eCounts(file, status) {
   const report = readJson(file);
   if (!report?.stats) return { passed: 0, failed: 1, note: 'browser tests: no report' };
   const passed = (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
   let failed = report.stats.unexpected ?? 0;
-  if (status !== 0 && failed === 0) failed = 1;
-  return { passed, failed };
+  const names = [];
+  const walk = (suite, titles) => {
+    const here = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected') names.push(`browser test failed: ${spec.file}:${spec.line} › ${[...here, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  for (const error of report.errors ?? []) names.push(`browser tests: ${String(error.message ?? error).split('\n')[0]}`);
+  if (status !== 0 && failed === 0) {
+    failed = 1;
+    if (names.length === 0) names.push('browser tests: the run failed without a failed test');
+  }
+  return { passed, failed, notes: names };
+}
+
+function relativeName(file) {
+  return typeof file === 'string' && file.startsWith(root) ? file.slice(root.length + 1) : String(file);
 }
 
 installDependencies();
@@ -86,6 +119,7 @@ function add(counts, what) {
   totals.passed += counts.passed;
   totals.failed += counts.failed;
   if (counts.note) notes.push(counts.note);
+  if (counts.notes) notes.push(...counts.notes);
   console.log(`${what}: ${counts.passed} passed, ${counts.failed} failed`);
 }
 

@@ -5,6 +5,18 @@
 /* global CONFIG, MapView, Events, cityCentre, nearestCity, distanceMetres, drawMarker, drawInfoWindow, later */
 var PREFIX = 'amap-stub';
 var amaps = [];
+/* The back office that served this script answers place searches and plans (data from its fixtures). */
+var STAND_IN_ORIGIN = (function () {
+  try { return new URL(document.currentScript.src).origin; } catch (e) { return ''; }
+}());
+
+function standInGet(path, query) {
+  var text = Object.keys(query).map(function (k) { return encodeURIComponent(k) + '=' + encodeURIComponent(query[k]); }).join('&');
+  return fetch(STAND_IN_ORIGIN + path + '?' + text).then(function (res) {
+    if (!res.ok) throw new Error('HTTP ' + res.status);
+    return res.json();
+  });
+}
 
 function LngLat(lng, lat) { this.lng = Number(lng); this.lat = Number(lat); }
 LngLat.prototype.getLng = function () { return this.lng; };
@@ -169,6 +181,103 @@ AMapMap.prototype.destroy = function () {
   if (this.__view.root && this.__view.root.parentNode) this.__view.root.parentNode.removeChild(this.__view.root);
 };
 
+/* Place search: searchNearBy(keyword, centre, radius, cb) and search(keyword, cb); cb(status, result). */
+function PlaceSearch(opts) { this.opts = opts || {}; }
+PlaceSearch.prototype.__run = function (query, cb) {
+  var o = this.opts;
+  query.pageSize = o.pageSize || 10;
+  query.pageIndex = o.pageIndex || 1;
+  query.city = o.city || '';
+  query.citylimit = o.citylimit ? 'true' : 'false';
+  query.type = o.type || '';
+  standInGet('/map-scripts/amap/place-search', query).then(function (answer) {
+    if (answer.info !== 'OK') { cb('error', { info: answer.info }); return; }
+    var pois = (answer.pois || []).map(function (p) {
+      var copy = {};
+      for (var k in p) if (Object.prototype.hasOwnProperty.call(p, k)) copy[k] = p[k];
+      copy.location = new LngLat(p.location.lng, p.location.lat);
+      return copy;
+    });
+    if (!pois.length) { cb('no_data', { info: 'OK', poiList: { pois: [], count: 0, pageIndex: query.pageIndex, pageSize: query.pageSize } }); return; }
+    cb('complete', { info: 'OK', poiList: { pois: pois, count: Number(answer.count) || pois.length, pageIndex: query.pageIndex, pageSize: query.pageSize } });
+  }, function (e) { cb('error', { info: String(e && e.message || e) }); });
+};
+PlaceSearch.prototype.search = function (keyword, cb) { this.__run({ keywords: keyword }, cb); };
+PlaceSearch.prototype.searchNearBy = function (keyword, centre, radius, cb) {
+  var c = toLngLat(centre);
+  this.__run({ keywords: keyword, location: c.lng + ',' + c.lat, radius: radius || 3000 }, cb);
+};
+PlaceSearch.prototype.setCity = function (city) { this.opts.city = city; };
+PlaceSearch.prototype.setType = function (type) { this.opts.type = type; };
+PlaceSearch.prototype.setPageIndex = function (i) { this.opts.pageIndex = i; };
+PlaceSearch.prototype.setPageSize = function (n) { this.opts.pageSize = n; };
+PlaceSearch.prototype.clear = function () {};
+
+/* The drawn route of a plan: an element at the start with the two ends as data. */
+function RouteOverlay(mode, from, to) {
+  this.__events = new Events();
+  this.mode = mode; this.from = from; this.to = to;
+}
+RouteOverlay.prototype.on = on;
+RouteOverlay.prototype.off = off;
+RouteOverlay.prototype.__position = function () { return this.from; };
+RouteOverlay.prototype.__box = function () { return { anchorX: 0, anchorY: 0, offsetX: 0, offsetY: 0 }; };
+RouteOverlay.prototype.__draw = function () {
+  var el = this.__el;
+  if (!el) {
+    el = document.createElement('div');
+    el.className = PREFIX + '-route';
+    el.setAttribute('style', 'position:absolute;width:8px;height:8px;border-radius:4px;background:#2f7cf6;z-index:1');
+    this.__el = el;
+  }
+  el.setAttribute('data-mode', this.mode);
+  el.setAttribute('data-from', this.from.lng + ',' + this.from.lat);
+  el.setAttribute('data-to', this.to.lng + ',' + this.to.lat);
+  return el;
+};
+
+var PLAN_TITLES = { drive: '驾车方案', bus: '公交方案', walk: '步行方案' };
+/* Driving, public-transport and walking planners: search draws the route on the map and writes the plan into the panel. */
+function planner(mode) {
+  function Planner(opts) { this.opts = opts || {}; this.route = null; this.planEl = null; }
+  Planner.prototype.search = function (from, to, cb) {
+    var planner = this;
+    var a = toLngLat(from); var b = toLngLat(to);
+    standInGet('/map-scripts/amap/plan', { mode: mode, origin: a.lng + ',' + a.lat, destination: b.lng + ',' + b.lat, city: this.opts.city || '' })
+      .then(function (answer) {
+        if (answer.info !== 'OK') { if (cb) cb('error', { info: answer.info }); return; }
+        var map = planner.opts.map;
+        if (map) { planner.route = new RouteOverlay(mode, a, b); map.add(planner.route); map.setFitView([planner.route]); }
+        var panel = typeof planner.opts.panel === 'string' ? document.getElementById(planner.opts.panel) : planner.opts.panel;
+        if (panel && panel.appendChild) {
+          var el = document.createElement('div');
+          el.className = PREFIX + '-plan';
+          el.setAttribute('data-mode', mode);
+          el.setAttribute('data-city', answer.city);
+          var head = document.createElement('div');
+          head.className = PREFIX + '-plan-title';
+          head.textContent = PLAN_TITLES[mode] + ' · ' + answer.city + ' · ' + (answer.distance / 1000).toFixed(1) + '公里';
+          el.appendChild(head);
+          answer.steps.forEach(function (step) { var s = document.createElement('div'); s.className = PREFIX + '-plan-step'; s.textContent = step; el.appendChild(s); });
+          panel.appendChild(el);
+          planner.planEl = el;
+        }
+        if (cb) cb('complete', { info: 'OK', origin: a, destination: b, routes: [{ distance: answer.distance, time: answer.time }], plans: [{ distance: answer.distance, time: answer.time }] });
+      }, function (e) { if (cb) cb('error', { info: String(e && e.message || e) }); });
+  };
+  Planner.prototype.clear = function () {
+    if (this.route && this.route.__view) this.route.__view.remove(this.route);
+    this.route = null;
+    if (this.planEl && this.planEl.parentNode) this.planEl.parentNode.removeChild(this.planEl);
+    this.planEl = null;
+  };
+  Planner.prototype.setCity = function (city) { this.opts.city = city; };
+  return Planner;
+}
+var Driving = planner('drive');
+var Transfer = planner('bus');
+var Walking = planner('walk');
+
 var amapEvent = {
   addListener: function (target, type, fn, context) {
     var bound = context ? function (e) { return fn.call(context, e); } : fn;
@@ -186,6 +295,7 @@ var amapEvent = {
 window.AMap = {
   Map: AMapMap, Marker: Marker, LngLat: LngLat, Pixel: Pixel, Size: Size, Icon: Icon, InfoWindow: InfoWindow,
   ToolBar: ToolBar, Scale: Scale, event: amapEvent,
+  PlaceSearch: PlaceSearch, Driving: Driving, Transfer: Transfer, Walking: Walking,
   plugin: function (names, cb) { later(cb); },
   GeometryUtil: { distance: function (a, b) { return toLngLat(a).distance(b); } },
   __standIn: { key: CONFIG.key, maps: amaps, cities: CITY_CENTRES },

@@ -8,7 +8,12 @@
 var PREFIX = 'bmap-stub';
 var maps = [];
 var searchPois = {};
+var searchStatus = null;
 var locationResult = null;
+/* The back office that served this script answers the searches (data from its fixtures). */
+var STAND_IN_ORIGIN = (function () {
+  try { return new URL(document.currentScript.src).origin; } catch (e) { return ''; }
+}());
 
 function Point(lng, lat) { this.lng = Number(lng); this.lat = Number(lat); }
 Point.prototype.equals = function (o) { return !!o && o.lng === this.lng && o.lat === this.lat; };
@@ -213,6 +218,7 @@ function toPoint(pointOrCity) {
 
 function BMapMap(container, opts) {
   this.__opts = opts || {};
+  if (container && container.setAttribute) container.setAttribute('data-map-options', JSON.stringify(this.__opts));
   this.__view = new MapView(container, PREFIX, this);
   maps.push(this);
   var map = this;
@@ -314,31 +320,59 @@ LocalSearch.prototype.clearResults = function () { this.results = null; };
 LocalSearch.prototype.getStatus = function () { return this.status; };
 LocalSearch.prototype.setPageCapacity = function () {};
 LocalSearch.prototype.gotoPage = function () {};
-LocalSearch.prototype.search = function (keyword) {
+LocalSearch.prototype.__complete = function (keyword, results, status) {
+  this.results = Array.isArray(keyword) ? results : results[0];
+  this.status = status;
+  if (typeof this.opts.onSearchComplete === 'function') this.opts.onSearchComplete(this.results);
+  var map = this.opts.renderOptions && this.opts.renderOptions.map;
+  if (status === 0 && map && map.addOverlay) {
+    results.forEach(function (r) { r.__pois.forEach(function (p) { map.addOverlay(new Marker(p.point, { title: p.title })); }); });
+  }
+};
+function copyPoi(p) {
+  var copy = {};
+  for (var k in p) if (Object.prototype.hasOwnProperty.call(p, k)) copy[k] = p[k];
+  copy.point = new Point(p.point ? p.point.lng : p.lng, p.point ? p.point.lat : p.lat);
+  return copy;
+}
+/*
+ * Results set in the page (setPois) answer at once; otherwise the back office answers from its
+ * fixtures, honouring the centre, the radius and the page capacity, with its settable status.
+ */
+LocalSearch.prototype.search = function (keyword, centre, radius) {
   var search = this;
   var words = Array.isArray(keyword) ? keyword : [keyword];
   var city = this.location && this.location.__view ? this.location.__view.centre.city : cityCentre(this.location).city;
-  later(function () {
-    var results = words.map(function (word) {
-      var pois = (searchPois[String(word)] || []).map(function (p) {
-        var copy = {};
-        for (var k in p) if (Object.prototype.hasOwnProperty.call(p, k)) copy[k] = p[k];
-        copy.point = new Point(p.point ? p.point.lng : p.lng, p.point ? p.point.lat : p.lat);
-        return copy;
-      });
-      return new LocalResult(String(word), pois, city);
+  var capacity = Number(this.opts.pageCapacity) || 10;
+  var local = words.every(function (word) { return Object.prototype.hasOwnProperty.call(searchPois, String(word)); });
+  if (local) {
+    later(function () {
+      var results = words.map(function (word) { return new LocalResult(String(word), searchPois[String(word)].slice(0, capacity).map(copyPoi), city); });
+      search.__complete(keyword, results, searchStatus === null ? 0 : searchStatus);
     });
-    search.results = Array.isArray(keyword) ? results : results[0];
-    search.status = 0;
-    if (typeof search.opts.onSearchComplete === 'function') search.opts.onSearchComplete(search.results);
-    var map = search.opts.renderOptions && search.opts.renderOptions.map;
-    if (map && map.addOverlay) {
-      results.forEach(function (r) { r.__pois.forEach(function (p) { map.addOverlay(new Marker(p.point, { title: p.title })); }); });
-    }
+    return;
+  }
+  var at = centre || (this.location && this.location.getCenter ? this.location.getCenter() : cityCentre(city));
+  Promise.all(words.map(function (word) {
+    var query = 'keyword=' + encodeURIComponent(String(word)) + '&lng=' + encodeURIComponent(at.lng) + '&lat=' + encodeURIComponent(at.lat)
+      + '&radius=' + encodeURIComponent(radius || 2000) + '&capacity=' + encodeURIComponent(capacity);
+    return fetch(STAND_IN_ORIGIN + '/map-scripts/baidu/local-search?' + query).then(function (res) {
+      if (!res.ok) throw new Error('HTTP ' + res.status);
+      return res.json();
+    });
+  })).then(function (answers) {
+    var status = searchStatus !== null ? searchStatus : answers.reduce(function (s, a) { return s || Number(a.status) || 0; }, 0);
+    var results = answers.map(function (a, i) { return new LocalResult(String(words[i]), status === 0 ? (a.pois || []).map(copyPoi) : [], city); });
+    search.__complete(keyword, results, status);
+  }, function () {
+    search.__complete(keyword, words.map(function (word) { return new LocalResult(String(word), [], city); }), 7);
   });
 };
-LocalSearch.prototype.searchNearby = function (keyword) { this.search(keyword); };
-LocalSearch.prototype.searchInBounds = function (keyword) { this.search(keyword); };
+LocalSearch.prototype.searchNearby = function (keyword, centre, radius) {
+  var p = centre && typeof centre === 'object' ? centre : toPoint(centre);
+  this.search(keyword, p, radius);
+};
+LocalSearch.prototype.searchInBounds = function (keyword, bounds) { this.search(keyword, bounds && bounds.getCenter ? bounds.getCenter() : null); };
 
 function defaultLocation() {
   var c = cityCentre('合肥市');
@@ -386,6 +420,8 @@ window.BMap = {
     cities: CITY_CENTRES,
     /** Results of LocalSearch for a keyword: [{title, address, point: {lng, lat}, ...}]. */
     setPois: function (keyword, pois) { searchPois[String(keyword)] = pois || []; },
+    /** Status every local search reports (0 success), or null for the back office's. */
+    setSearchStatus: function (status) { searchStatus = status; },
     /** Result of Geolocation: {point: {lng, lat}, address: {city, ...}} or {status: 2} for a failure. */
     setLocation: function (result) { locationResult = result; },
   },

@@ -6,6 +6,7 @@ import type { BackOfficeState } from '../core/state';
 import { findUser } from './identity';
 import { createRentOrder, serverTime } from './orders';
 import { findStore } from './stores';
+import { tenantCars } from './personal';
 
 /** A car type of the `carTypes` collection. */
 export interface CarTypeRecord {
@@ -146,9 +147,9 @@ export const carsDomain: BackOfficeDomain = (r) => {
   r.on('CAR_API', 'getCarList', ({ params, state, request }) => {
     const owner = text(params, 'query-c.tenantry_id-eq');
     const search = (text(params, 'query-c.license_plate,vin_number,tenantry,tenantry_phone') ?? '').trim();
-    const rows = cars(state)
+    const rows = [...cars(state), ...tenantCars(state)]
       .filter((c) => owner !== undefined && String(c.tenantryId) === owner)
-      .filter((c) => !search || ['licensePlate', 'vinNumber', 'tenantry', 'driverPhone'].some((k) => String(c[k] ?? '').includes(search)));
+      .filter((c) => !search || ['licensePlate', 'vinNumber', 'tenantry', 'tenantryPhone', 'driverPhone'].some((k) => String(c[k] ?? '').includes(search)));
     return page(withOrigin(rows, originOf(request)), num(params, 'pageNumber'), num(params, 'pageSize'));
   });
   r.on('CAR_API', 'getAnnualCheckNoticeByUserId', ({ params, state, request }) => {

@@ -5,13 +5,13 @@ import type { BackOfficeState } from '../core/state';
 import { carTypes } from './cars';
 import { createTrialOrder, serverTime } from './orders';
 import { findStore } from './stores';
+import { messagesOf } from './personal';
 
 /**
- * Fixture `noticeCounts.json`: per user id, the message-centre notices that concern the user
- * (`notices`, ids) and the four other counts of the home tab's badges.
+ * Fixture `noticeCounts.json`: per user id, the four counts of the home tab's badges beside the
+ * message centre's (which counts the user's messages, `messages.json`).
  */
 export interface NoticeCountRecord {
-  notices?: Array<number | string>;
   maintainNoticeNumber?: number;
   peccancyNumber?: number;
   annualCheckNoticeNumber?: number;
@@ -35,7 +35,7 @@ function instantOf(value: string | undefined): Date | null {
 }
 
 /**
- * The home side of booking: the five badge counts of a user (message-centre notices not among
+ * The home side of booking: the five badge counts of a user (the user's messages not among
  * the sent `readedNotice` ids, plus the four stored counts; code "0") and the test-drive booking
  * (stored in `trialOrders`; refused for an unknown user, store or time, or a car type the store
  * does not offer).
@@ -47,7 +47,7 @@ export const homeDomain: BackOfficeDomain = (r) => {
     const read = new Set(list(params, 'readedNotice').filter((id) => id !== ''));
     const counts = noticeCounts(state)[userId] ?? {};
     return ok({
-      noticeNumber: (counts.notices ?? []).filter((id) => !read.has(String(id))).length,
+      noticeNumber: messagesOf(state, userId).filter((m) => !read.has(String(m.id))).length,
       maintainNoticeNumber: counts.maintainNoticeNumber ?? 0,
       peccancyNumber: counts.peccancyNumber ?? 0,
       annualCheckNoticeNumber: counts.annualCheckNoticeNumber ?? 0,

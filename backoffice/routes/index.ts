@@ -1,6 +1,7 @@
 import type { BackOfficeDomain } from '../core/registry';
 import { appInfoDomain } from './app-info';
 import { carsDomain } from './cars';
+import { chargingDomain } from './charging';
 import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
@@ -9,7 +10,10 @@ import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';
 import { ordersDomain } from './orders';
+import { orderActionsDomain } from './order-actions';
+import { paymentDomain } from './payment';
 import { userDomain } from './user';
+import { personalDomain } from './personal';
 
 /** Every domain of the back office; a new domain module is added here. */
 export const DOMAINS: readonly BackOfficeDomain[] = [
@@ -24,4 +28,8 @@ export const DOMAINS: readonly BackOfficeDomain[] = [
   userDomain,
   homeDomain,
   insuranceDomain,
+  orderActionsDomain,
+  paymentDomain,
+  personalDomain,
+  chargingDomain,
 ];

@@ -1,4 +1,7 @@
-import { Provider } from '@angular/core';
+import { ENVIRONMENT_INITIALIZER, Provider, inject } from '@angular/core';
+import { WechatPlugin } from '../model/WechatPlugin';
+import { AlipayPlugin, BrowserAlipay } from './alipay';
+import { BrowserWechatPay, WechatPay } from './wechat';
 import { AMapNavigationPlugin, BrowserAMapNavigation } from './amap-navigation';
 import { AppExit, BrowserAppExit } from './app-exit';
 import { AppUpdate, BrowserAppUpdate } from './app-update';
@@ -12,6 +15,8 @@ import { BrowserInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { BaiduMap, WindowBaiduMap } from './baidu-map';
+import { AppAvailability, BrowserAppAvailability } from './app-availability';
+import { AppLauncher, BrowserAppLauncher } from './app-launcher';
 
 export { BridgeLog } from './bridge-log';
 export type { BridgeCall } from './bridge-log';
@@ -25,11 +30,19 @@ export { AMapNavigationPlugin } from './amap-navigation';
 export { AppVersion } from './app-version';
 export { AppUpdate } from './app-update';
 export { InAppBrowser } from './in-app-browser';
+export type { InAppBrowserOptions, InAppBrowserWindow } from './in-app-browser';
+export { AppAvailability } from './app-availability';
+export { AppLauncher } from './app-launcher';
+export type { LaunchOptions } from './app-launcher';
 export { FileOpener } from './file-opener';
 export { AppFiles, FileTransfer, FileTransferObject, TRANSFER_ERROR } from './file-transfer';
 export type { DownloadedFile, FileTransferError, FileUploadOptions, FileUploadResult, TransferProgress } from './file-transfer';
 export { Camera, PictureSourceType } from './camera';
 export type { CameraOptions } from './camera';
+export { AlipayPlugin } from './alipay';
+export type { AlipayResult } from './alipay';
+export { WechatPay } from './wechat';
+export type { WechatPaymentRequest } from './wechat';
 
 /**
  * The phone services the app uses, bound to their browser stand-ins. A phone build binds the
@@ -50,4 +63,10 @@ export const BRIDGE_PROVIDERS: Provider[] = [
   { provide: AppFiles, useClass: BrowserAppFiles },
   { provide: Camera, useClass: BrowserCamera },
   { provide: BaiduMap, useClass: WindowBaiduMap },
+  { provide: AppAvailability, useClass: BrowserAppAvailability },
+  { provide: AppLauncher, useClass: BrowserAppLauncher },
+  { provide: AlipayPlugin, useClass: BrowserAlipay },
+  { provide: WechatPay, useClass: BrowserWechatPay },
+  // `WechatPlugin` offers class-level operations: it reaches the plugin bound here.
+  { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: () => WechatPlugin.connect(inject(WechatPay)) },
 ];

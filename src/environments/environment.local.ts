@@ -16,6 +16,8 @@ export const environment: AppSettings = {
   amapMapKey: 'local-stand-in-amap-map-key',
   amapScriptUrl: '/map-scripts/amap/maps',
   amapUiScriptUrl: '/map-scripts/amap/ui',
+  amapRestApi: '/v3',
+  amapWebHost: '',
   noticeSoundUrl: '/assets/sound/10101.wav',
   storeDetailServer: '',
   serviceHotline: '400-800-1234',

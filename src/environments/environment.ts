@@ -13,6 +13,8 @@ export const environment: AppSettings = {
   amapMapKey: '0a7c1e9d5b3f4a2c8e6d1b9f7a5c3e1d',
   amapScriptUrl: 'https://webapi.amap.com/maps',
   amapUiScriptUrl: 'https://webapi.amap.com/ui/1.0/main.js',
+  amapRestApi: 'https://restapi.amap.com/v3',
+  amapWebHost: 'https://m.amap.com',
   noticeSoundUrl: 'https://img.feluno.com/10101.wav',
   storeDetailServer: '',
   serviceHotline: '400-800-1234',

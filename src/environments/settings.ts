@@ -25,6 +25,10 @@ export interface AppSettings {
   readonly amapScriptUrl: string;
   /** Address of AMap's UI library 1.0 script, without its query. */
   readonly amapUiScriptUrl: string;
+  /** Base of AMap's web services (reverse geocoding …): an https address whose path is "/v3". */
+  readonly amapRestApi: string;
+  /** Origin of AMap's web pages (navigation, place detail); empty for the page's own origin. */
+  readonly amapWebHost: string;
   /** Address of the new-order notice sound. */
   readonly noticeSoundUrl: string;
   /**

@@ -5,6 +5,37 @@ describe('Utils', () => {
   const utils = new Utils();
   const close = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 9);
 
+  describe('device location by its datum', () => {
+    const bd = utils.gcj02tobd09(117.2272, 31.8206);
+    const gcjFromWgs = utils.wgs84togcj02(117.2272, 31.8206);
+    it.each([
+      ['bd09ll', 'BD-09 as it is', { lng: bd.longitude, lat: bd.latitude }, { lng: 117.2272, lat: 31.8206 }],
+      ['none (BD-09)', undefined, { lng: bd.longitude, lat: bd.latitude }, { lng: 117.2272, lat: 31.8206 }],
+      ['gcj02', 'GCJ-02', { lng: 117.2272, lat: 31.8206 }, { lng: 117.2272, lat: 31.8206 }],
+      ['wgs84', 'WGS-84', { lng: 117.2272, lat: 31.8206 }, { lng: gcjFromWgs.longitude, lat: gcjFromWgs.latitude }],
+    ] as const)('coorType %s: both datums', (type, _label, given, gcj) => {
+      const location = { longitude: given.lng, latitude: given.lat, ...(type === 'none (BD-09)' ? {} : { coorType: type }) };
+      const toGcj = utils.locationToGcj02(location)!;
+      const toBd = utils.locationToBd09(location)!;
+      expect(Math.abs(toGcj.lng - gcj.lng)).toBeLessThan(2e-5);
+      expect(Math.abs(toGcj.lat - gcj.lat)).toBeLessThan(2e-5);
+      const expectedBd = utils.gcj02tobd09(gcj.lng, gcj.lat);
+      expect(Math.abs(toBd.lng - expectedBd.longitude)).toBeLessThan(2e-5);
+      expect(Math.abs(toBd.lat - expectedBd.latitude)).toBeLessThan(2e-5);
+    });
+
+    it.each([null, undefined, {}, { longitude: 0, latitude: 0 }, { longitude: 'x', latitude: 31 }, { longitude: 117, latitude: '' }])(
+      'no point for %j', (location) => {
+        expect(utils.locationToBd09(location as never)).toBeNull();
+        expect(utils.locationToGcj02(location as never)).toBeNull();
+      },
+    );
+
+    it('a BD-09 location passes to BD-09 unchanged, numeric texts as numbers', () => {
+      expect(utils.locationToBd09({ longitude: '117.233443', latitude: '31.826578', coorType: 'bd09ll' })).toEqual({ lng: 117.233443, lat: 31.826578 });
+    });
+  });
+
   describe('datum conversions', () => {
     // Reference values of the published GCJ-02 / BD-09 formulas at Beijing (116.404, 39.915).
     it.each([

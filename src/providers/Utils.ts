@@ -15,6 +15,20 @@ export interface LatitudeLongitude {
 
 type Coordinate = number | string;
 
+/** A device location's coordinates and their datum ("bd09ll", "gcj02", "wgs84"; BD-09 when none). */
+export interface DatumLocation {
+  longitude?: unknown;
+  latitude?: unknown;
+  coorType?: unknown;
+  [field: string]: unknown;
+}
+
+/** A coordinate that can be placed: a finite number other than 0 (numeric texts count). */
+export function usableCoordinate(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && typeof value !== 'boolean'
+    && Number.isFinite(Number(value)) && Number(value) !== 0;
+}
+
 /** Loose equality of two values, the way the list append compares entries ("5" equals 5). */
 function looselyEqual(a: unknown, b: unknown): boolean {
   // A record or list equals only itself.
@@ -104,6 +118,29 @@ export class Utils {
     return !(lng > 73.66 && lng < 135.05 && lat > 3.86 && lat < 53.55);
   }
 
+  /** A device location in BD-09, converted by its `coorType`; null without usable coordinates. */
+  locationToBd09(location: DatumLocation | null | undefined): LatLng | null {
+    const datum = this.datumOf(location);
+    if (!datum) return null;
+    const { lng, lat, kind } = datum;
+    if (kind === 'bd09') return { lng, lat };
+    const gcj = kind === 'wgs84' ? this.wgs84togcj02(lng, lat) : { longitude: lng, latitude: lat };
+    return this.toBd09(gcj.longitude, gcj.latitude);
+  }
+
+  /** A device location in GCJ-02 (AMap's datum), converted by its `coorType`; null without usable coordinates. */
+  locationToGcj02(location: DatumLocation | null | undefined): LatLng | null {
+    const datum = this.datumOf(location);
+    if (!datum) return null;
+    const { lng, lat, kind } = datum;
+    if (kind === 'gcj02') return { lng, lat };
+    if (kind === 'wgs84') {
+      const g = this.wgs84togcj02(lng, lat);
+      return { lng: g.longitude, lat: g.latitude };
+    }
+    return this.bd09togcj02(lng, lat);
+  }
+
   /** Appends `element` unless the list already holds an entry loosely equal to it. */
   pushUnRepeat(element: unknown, list: unknown[]): void {
     console.log(element, list);
@@ -177,6 +214,13 @@ export class Utils {
       return '否';
     }
     return undefined;
+  }
+
+  private datumOf(location: DatumLocation | null | undefined): { lng: number; lat: number; kind: 'bd09' | 'gcj02' | 'wgs84' } | null {
+    if (!location || !usableCoordinate(location.longitude) || !usableCoordinate(location.latitude)) return null;
+    const type = String(location.coorType ?? 'bd09ll').toLowerCase();
+    const kind = type.startsWith('gcj') ? 'gcj02' : type.startsWith('wgs') ? 'wgs84' : 'bd09';
+    return { lng: Number(location.longitude), lat: Number(location.latitude), kind };
   }
 
   private toBd09(lng: Coordinate, lat: Coordinate): LatLng {

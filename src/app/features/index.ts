@@ -10,6 +10,7 @@ import { ICONS as ordersIcons, SCREENS as ordersScreens, OrdersFeatureModule } f
 import { ICONS as careIcons, SCREENS as careScreens, CareFeatureModule } from './care';
 import { ICONS as personalIcons, SCREENS as personalScreens, PersonalFeatureModule } from './personal';
 import { ICONS as transportIcons, SCREENS as transportScreens, TransportFeatureModule } from './transport';
+import { ICONS as chargingIcons, SCREENS as chargingScreens, ChargingFeatureModule } from './charging';
 
 /**
  * Every area of the app. Each area keeps its page modules, screen loaders and icons in its own
@@ -27,10 +28,11 @@ import { ICONS as transportIcons, SCREENS as transportScreens, TransportFeatureM
   CareFeatureModule,
   PersonalFeatureModule,
   TransportFeatureModule,
+  ChargingFeatureModule,
   ],
 })
 export class FeaturesModule {}
 
-export const FEATURE_SCREENS: FeatureScreens = Object.assign({}, shellScreens, sign_inScreens, identityScreens, foundation_servicesScreens, booking_storeScreens, booking_homeScreens, ordersScreens, careScreens, personalScreens, transportScreens);
+export const FEATURE_SCREENS: FeatureScreens = Object.assign({}, shellScreens, sign_inScreens, identityScreens, foundation_servicesScreens, booking_storeScreens, booking_homeScreens, ordersScreens, careScreens, personalScreens, transportScreens, chargingScreens);
 
-export const FEATURE_ICONS: FeatureIcons = Object.assign({}, shellIcons, sign_inIcons, identityIcons, foundation_servicesIcons, booking_storeIcons, booking_homeIcons, ordersIcons, careIcons, personalIcons, transportIcons);
+export const FEATURE_ICONS: FeatureIcons = Object.assign({}, shellIcons, sign_inIcons, identityIcons, foundation_servicesIcons, booking_storeIcons, booking_homeIcons, ordersIcons, careIcons, personalIcons, transportIcons, chargingIcons);

@@ -1,16 +1,24 @@
 import { NgModule } from '@angular/core';
-import { HistoricalOrderDetailsModule } from '../../pages/historical-order-details/historical-order-details.module';
 import { HistoricalOrderSetModule } from '../../pages/historical-order-set/historical-order-set.module';
 import { FeatureScreens, FeatureIcons } from './feature';
 
-/** The page modules of this area: the orders tab and the order detail (neither has a deep link). */
+/** The page module of the orders tab; every other screen of this area loads on demand. */
 @NgModule({
-  imports: [HistoricalOrderSetModule, HistoricalOrderDetailsModule],
+  imports: [HistoricalOrderSetModule],
 })
 export class OrdersFeatureModule {}
 
-/** Deep-link name → loader of this area's registered screens. */
-export const SCREENS: FeatureScreens = {};
+/** Deep-link name (or class name) → loader of this area's screens. */
+export const SCREENS: FeatureScreens = {
+  HistoricalOrderDetails: () =>
+    import('../../pages/historical-order-details/historical-order-details.module').then((m) => m.HistoricalOrderDetails),
+  EvaluatePage: () => import('../../pages/evaluate/evaluate.module').then((m) => m.EvaluatePage),
+  PayPage: () => import('../../pages/pay/pay.module').then((m) => m.PayPage),
+  CheckRecordPage: () => import('../../pages/check-record/check-record.module').then((m) => m.CheckRecordPage),
+  Payment: () => import('../../pages/payment/payment.module').then((m) => m.Payment),
+  Comment: () => import('../../pages/comment/comment.module').then((m) => m.Comment),
+  ReturnSuccess: () => import('../../pages/return-success/return-success.module').then((m) => m.ReturnSuccess),
+};
 
 /** Icons this area's templates use. */
 export const ICONS: FeatureIcons = {};

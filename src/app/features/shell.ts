@@ -6,6 +6,7 @@ import { LoginPageModule } from '../../pages/login/login.module';
 import { OrderTakingPageModule } from '../../pages/order-taking/order-taking.module';
 import { OrderTakingPage } from '../../pages/order-taking/order-taking';
 import { PersonalInformationModule } from '../../pages/personal-information/personal-information.module';
+import { PersonalInformation } from '../../pages/personal-information/personal-information';
 import { ProtocolPageModule } from '../../pages/protocol/protocol.module';
 import { ProtocolPage } from '../../pages/protocol/protocol';
 import { TabHomePageModule } from '../../pages/zuno-tab-page/tab-home-page/tab-home-page.module';
@@ -34,6 +35,7 @@ export const SCREENS: FeatureScreens = {
   OrderTakingPage: eager(OrderTakingPage),
   DeliveryPage: eager(DeliveryPage),
   ProtocolPage: eager(ProtocolPage),
+  PersonalInformation: eager(PersonalInformation),
 };
 
 export const ICONS: FeatureIcons = {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPage } from '../../pages/login/login';
 import { LoadingService } from '../../providers/LoadingService';
 import { StorageService } from '../../providers/StorageService';
+import { API_SERVICE_URL } from '../../providers/Constants';
 import { Logger } from '../../providers/logger/logger';
 import { appTestProviders } from '../../testing/test-app';
 import { NavRegistry } from '../nav/nav-registry';
@@ -145,16 +146,44 @@ describe('HttpProvider and the request pipeline', () => {
       req.flush({ code: 0 });
     });
 
-    it('adds the bearer header only when a token is stored', () => {
-      http.get(URL).subscribe();
-      const plain = backend.expectOne(URL);
+    it.each([
+      ['POST with formBody', 'POST', { formBody: true }, true],
+      ['POST without it', 'POST', {}, false],
+      ['GET with formBody (no body verb)', 'GET', { formBody: true }, false],
+    ])('%s: the parameters travel in the body only when asked on a body verb', (_case, method, options, inBody) => {
+      const long = '很'.repeat(3000);
+      http.sendRequest(URL, { opinions: long, userId: 7 }, method, {}, options).subscribe();
+      const req = backend.expectOne((r) => r.url === URL);
+      expect(req.request.method).toBe(method);
+      if (inBody) {
+        expect(req.request.urlWithParams).toBe(URL);
+        expect(String(req.request.body)).toBe(`opinions=${encodeURIComponent(long)}&userId=7`);
+        expect(req.request.headers.get('Content-Type')).toContain('application/x-www-form-urlencoded');
+      } else {
+        expect(req.request.body).toBeNull();
+        expect(req.request.urlWithParams).toContain('userId=7');
+      }
+      req.flush({ code: 0 });
+    });
+
+    it('adds the bearer header only when a token is stored, and only to the back office', () => {
+      const own = `${API_SERVICE_URL}/store/list`;
+      http.get(own).subscribe();
+      const plain = backend.expectOne(own);
       expect(plain.request.headers.has('Authorization')).toBe(false);
       plain.flush({ code: 0 });
       TestBed.inject(StorageService).write('bearerToken', 'tok');
-      http.get(URL).subscribe();
-      const withToken = backend.expectOne(URL);
+      http.get(own).subscribe();
+      const withToken = backend.expectOne(own);
       expect(withToken.request.headers.get('Authorization')).toBe('Bearer tok');
       withToken.flush({ code: 0 });
+      // Another host (AMap's web services, a fixed test host) never sees the token.
+      for (const other of [URL, 'https://restapi.amap.com/v3/geocode/regeo?output=json&']) {
+        http.get(other).subscribe();
+        const foreign = backend.expectOne((r) => r.url === other);
+        expect(foreign.request.headers.has('Authorization')).toBe(false);
+        foreign.flush({ code: 0 });
+      }
     });
   });
 

@@ -8,10 +8,20 @@ import { toFormBody, toHttpParams } from './query';
 /** Verbs whose parameters may travel in a body. */
 const BODY_VERBS = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/** How a request travels beyond its verb. */
+export interface SendOptions {
+  /**
+   * Send the parameters as a form-encoded body instead of the query (a body verb only): for free
+   * text that may be too long for an address.
+   */
+  formBody?: boolean;
+}
+
 /**
  * The client every back-office service calls. Parameters go into the query for every verb, with
  * an empty body; a request that carries a password, an SMS code or an ID-card number sends its
- * parameters as a form-encoded body instead, so that none of them stands in an address.
+ * parameters as a form-encoded body instead, so that none of them stands in an address, and so
+ * does a request that asks for it (`SendOptions.formBody`: long free text).
  *
  * A stream sends one request per subscription and delivers the parsed reply once. It never
  * errors: after a failure (reported by the interceptor's exception hook) it completes without a
@@ -26,8 +36,8 @@ export class HttpProvider {
     return this.sendRequest<T>(url, paramMap, RequestMethods.GET, header);
   }
 
-  post<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
-    return this.sendRequest<T>(url, paramMap, RequestMethods.POST, header);
+  post<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}, options: SendOptions = {}): Observable<ApiReply<T>> {
+    return this.sendRequest<T>(url, paramMap, RequestMethods.POST, header, options);
   }
 
   delete<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
@@ -64,6 +74,7 @@ export class HttpProvider {
     paramMap: ParamMap = {},
     method: RequestMethods | string = RequestMethods.GET,
     header: HeaderMap = {},
+    options: SendOptions = {},
   ): Observable<ApiReply<T>> {
     this.logger.log('准备发起请求:');
     this.logger.log('请求路径:', withoutQuery(url));
@@ -73,9 +84,11 @@ export class HttpProvider {
 
     // Passwords, SMS codes and ID-card numbers (with the name and phone sent beside them) stay out
     // of addresses, which proxies and server logs keep.
-    const secret = BODY_VERBS.has(method) && Object.keys(paramMap ?? {}).some((k) => isSecretKey(k) || isIdNumberKey(k));
+    const inBody =
+      BODY_VERBS.has(method) &&
+      (options.formBody === true || Object.keys(paramMap ?? {}).some((k) => isSecretKey(k) || isIdNumberKey(k)));
     return defer(() => {
-      if (secret) {
+      if (inBody) {
         return this.http.request<ApiReply<T>>(method, url, {
           body: toFormBody(paramMap),
           headers: new HttpHeaders({ ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }),

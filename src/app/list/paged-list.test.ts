@@ -24,6 +24,7 @@ describe('PagedList', () => {
   it.each([
     [30, 0, 1], [30, 30, 2], [30, 31, 2],
     [3, 0, 1], [3, 6, 3], [3, 7, 3],
+    [10, 0, 1], [10, 20, 3], [10, 25, 3],
   ])('size %d, count %d: %d page(s) asked, then the scroll only releases its indicator', (size, count, pages) => {
     const { list, asked, answer, rows } = harness(size);
     list.refresh();
@@ -91,5 +92,43 @@ describe('PagedList', () => {
     none.refresh(pull);
     expect(pull.complete).toHaveBeenCalledTimes(2);
     expect(none.loading).toBe(false);
+  });
+
+  it('clear drops rows and the page on its way without asking again; the next load starts at page 1', () => {
+    const { list, asked, answer } = harness(3);
+    list.refresh();
+    answer(0, { code: 0, count: 7, data: [1, 2, 3] });
+    const scroll = { complete: vi.fn() };
+    list.next(scroll);
+    list.clear();
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    answer(1, { code: 0, count: 7, data: [4, 5, 6] });
+    expect(list.rows).toEqual([]);
+    expect(asked).toHaveLength(2);
+    list.next();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+  });
+
+  it('hooks hear the rows of an accepted page and a refusal, not a stale or failed page', () => {
+    const accepted: number[][] = [];
+    const refused: unknown[] = [];
+    const asked: Array<Subject<ApiReply<number[]>>> = [];
+    const list = new PagedList<number>(() => {
+      const reply$ = new Subject<ApiReply<number[]>>();
+      asked.push(reply$);
+      return reply$;
+    }, 3, undefined, { accepted: (rows) => accepted.push(rows), refused: (r) => refused.push(r.msg) });
+    list.refresh();
+    asked[0].next({ code: 0, count: 9, data: [1, 2, 3] });
+    asked[0].complete();
+    list.next();
+    asked[1].next({ code: 1, msg: '无权查看' });
+    asked[1].complete();
+    list.next();
+    list.refresh();
+    asked[2].next({ code: 0, count: 9, data: [4, 5, 6] }); // overtaken by the refresh
+    asked[3].complete(); // failed
+    expect(accepted).toEqual([[1, 2, 3]]);
+    expect(refused).toEqual(['无权查看']);
   });
 });

@@ -22,6 +22,14 @@ export function countOf(reply: Pick<ApiReply, 'count'> | null | undefined): numb
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
+/** What a screen hears of a list's replies. */
+export interface PagedListHooks<T> {
+  /** The rows of an accepted page, as they were added. */
+  accepted?(rows: T[]): void;
+  /** A reply that refused the page (its `msg` is for the user). */
+  refused?(reply: ApiReply<T[]>): void;
+}
+
 /**
  * One paged list with pull-to-refresh and infinite scroll: pages from 1, the total from the
  * reply's `count`, a page's rows replacing an empty list and appended otherwise.
@@ -50,6 +58,7 @@ export class PagedList<T> {
     private readonly load: (pageNumber: number, pageSize: number) => Observable<ApiReply<T[]>> | null,
     readonly pageSize: number,
     destroyRef?: DestroyRef,
+    private readonly hooks: PagedListHooks<T> = {},
   ) {
     destroyRef?.onDestroy(() => this.destroy$.next());
   }
@@ -61,11 +70,17 @@ export class PagedList<T> {
 
   /** Back to page 1: the rows vanish at once, pages on their way are dropped. */
   refresh(ev?: Event | LoadIndicator | null): void {
+    this.clear();
+    this.fetch(1, indicatorOf(ev));
+  }
+
+  /** Back to no page, without asking for one (a list that starts over when it is shown again). */
+  clear(): void {
     this.reset$.next();
     this.page = 0;
     this.rows = [];
     this.loaded = false;
-    this.fetch(1, indicatorOf(ev));
+    this.loading = false;
   }
 
   /** The next page, unless the list is complete (then only the indicator is released). */
@@ -94,12 +109,16 @@ export class PagedList<T> {
         indicator?.complete();
       }),
     ).subscribe((reply) => {
-      if (!isSuccess(reply)) return;
+      if (!isSuccess(reply)) {
+        this.hooks.refused?.(reply);
+        return;
+      }
       const rows = Array.isArray(reply.data) ? reply.data : [];
       this.page = pageNumber;
       this.total = countOf(reply);
       this.loaded = true;
       this.rows = this.rows.length === 0 ? rows : [...this.rows, ...rows];
+      this.hooks.accepted?.(rows);
     });
   }
 

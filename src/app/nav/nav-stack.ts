@@ -77,6 +77,15 @@ export class NavStack {
     return (await this.exclusive((edit) => edit.insert(index, screen, params, opts), 'wait')) ?? false;
   }
 
+  /** Replaces the whole stack with a new instance of its root screen (not a pop to the existing one). */
+  async resetToRoot(opts?: NavOptions): Promise<boolean> {
+    const reset = this.exclusive(async () => {
+      const root = await this.getByIndex(0);
+      return root ? this.el.setRoot(root.component, undefined, opts) : false;
+    }, 'wait');
+    return (await reset) ?? false;
+  }
+
   /** Removes `count` entries from `start` on. */
   async remove(start: number, count = 1, opts?: NavOptions): Promise<boolean> {
     return (await this.exclusive((edit) => edit.remove(start, count, opts), 'wait')) ?? false;

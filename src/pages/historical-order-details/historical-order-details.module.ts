@@ -3,6 +3,8 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { HistoricalOrderDetails } from './historical-order-details';
 
+export { HistoricalOrderDetails };
+
 @NgModule({
   declarations: [HistoricalOrderDetails],
   imports: [CommonModule, IonicModule],

@@ -9,7 +9,6 @@ import { ORDER_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { HistoricalOrderDetails } from '../historical-order-details/historical-order-details';
 import { HistoricalOrderSet, ORDER_POLL_MILLS } from './historical-order-set';
 import { HistoricalOrderSetModule } from './historical-order-set.module';
 
@@ -144,7 +143,7 @@ describe('HistoricalOrderSet', () => {
       rentRequests()[0].flush({ code: 0, count: 2, data });
       fixture.detectChanges();
       (rows()[1] as HTMLElement).click();
-      expect(nav.push).toHaveBeenCalledWith(HistoricalOrderDetails, { order: page.orderList![1] });
+      expect(nav.push).toHaveBeenCalledWith('HistoricalOrderDetails', { order: page.orderList![1] });
       expect(page.orderList![1]).toEqual(data[1]);
     });
 

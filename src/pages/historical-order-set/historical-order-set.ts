@@ -16,7 +16,6 @@ import { OrderService } from '../../providers/order-service/order-service';
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../providers/user-service/login-gate';
 import { UserService } from '../../providers/user-service/user-service';
-import { HistoricalOrderDetails } from '../historical-order-details/historical-order-details';
 
 /** Milliseconds between two reloads of the shown list. */
 export const ORDER_POLL_MILLS = 30000;
@@ -180,7 +179,7 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
   }
 
   goDetails(order: Order): void {
-    void this.nav.push(HistoricalOrderDetails, { order });
+    void this.nav.push('HistoricalOrderDetails', { order });
   }
 
   protected rentStatus(order: Order): RentOrderStatusEntry | undefined {

@@ -11,7 +11,7 @@ import { Logger } from '../../providers/logger/logger';
 import { NativeService } from '../../providers/NativeService';
 import { StorageService } from '../../providers/StorageService';
 import { StoreService } from '../../providers/store-service/store-service';
-import { Utils } from '../../providers/Utils';
+import { Utils, usableCoordinate } from '../../providers/Utils';
 import { CHOOSE, cityButtonText, cityFirst } from '../store-list/store-list';
 
 /** Zoom level of every centring. */
@@ -22,9 +22,7 @@ export const STORE_ICON: MarkerIcon = { url: 'assets/img/map-marker.png', width:
 /** A point of the map: a store record or a repair point, with GCJ-02 and/or BD-09 coordinates. */
 export type MapPoint = StoreProfile;
 
-function usable(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value)) && Number(value) !== 0;
-}
+const usable = usableCoordinate;
 
 /**
  * 网点地图: stores ("store") or repair points ("accident") of a city on Baidu's map. A store
@@ -296,21 +294,7 @@ export class StoreMapPage {
   /** The BD-09 centre of a device location (by its datum) or of a point. */
   private centreOf(center: BaiduLocation | MapPoint): BaiduPoint | null {
     if (center === this.location) {
-      const loc = center as BaiduLocation;
-      if (!usable(loc.longitude) || !usable(loc.latitude)) {
-        return null;
-      }
-      const datum = String(loc['coorType'] ?? 'bd09ll').toLowerCase();
-      if (datum.startsWith('gcj')) {
-        const bd = this.utils.gcj02tobd09(loc.longitude, loc.latitude);
-        return { lng: bd.longitude, lat: bd.latitude };
-      }
-      if (datum.startsWith('wgs')) {
-        const gcj = this.utils.wgs84togcj02(loc.longitude, loc.latitude);
-        const bd = this.utils.gcj02tobd09(gcj.longitude, gcj.latitude);
-        return { lng: bd.longitude, lat: bd.latitude };
-      }
-      return { lng: Number(loc.longitude), lat: Number(loc.latitude) };
+      return this.utils.locationToBd09(center as BaiduLocation);
     }
     return this.bd09Of(center as MapPoint);
   }
