@@ -18,6 +18,7 @@ function fakeNav() {
     insert: (i: number, c: unknown) => later(['insert', i, c], () => screens.splice(i, 0, c)),
     removeIndex: (i: number, n: number) => later(['remove', i, n], () => screens.splice(i, n)),
     setRoot: (c: unknown) => later(['setRoot', c], () => screens.splice(0, screens.length, c)),
+    pop: async () => (screens.pop(), true),
     getLength: async () => screens.length,
     getByIndex: async (i: number) => (i < screens.length ? { component: screens[i], element: { i } } : undefined),
   };
@@ -102,6 +103,20 @@ describe('NavStack: one change at a time', () => {
     await settle();
     await Promise.all([push, rewrite]);
     expect(screens).toEqual(['Root', 'Tabs', 'CarList']);
+  });
+
+  it('a Back during a push and the rewrite it starts pops only after both, so the rewrite is not undone', async () => {
+    const { stack, screens, settle } = fakeNav();
+    screens.push('StoreList');
+    const push = stack.push('Trial');
+    const rewrite = stack.rewrite(async (edit) => {
+      await edit.insert(1, 'Tabs');
+      await edit.remove(2, screens.indexOf('Trial') - 2);
+    });
+    const back = stack.pop();
+    await settle();
+    await Promise.all([push, rewrite, back]);
+    expect(screens).toEqual(['Root', 'Tabs']);
   });
 
   it('a push whose screen fails to load rejects for the caller and frees the stack', async () => {

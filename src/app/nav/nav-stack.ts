@@ -61,12 +61,13 @@ export class NavStack {
     return (await this.exclusive((edit) => edit.push(screen, params, opts), 'drop')) ?? false;
   }
 
-  pop(opts?: NavOptions): Promise<boolean> {
-    return this.el.pop(opts);
+  /** Pops the top screen once the change under way has ended (a Back during a push and its rewrite). */
+  async pop(opts?: NavOptions): Promise<boolean> {
+    return (await this.exclusive(() => this.el.pop(opts), 'wait')) ?? false;
   }
 
-  popToRoot(opts?: NavOptions): Promise<boolean> {
-    return this.el.popToRoot(opts);
+  async popToRoot(opts?: NavOptions): Promise<boolean> {
+    return (await this.exclusive(() => this.el.popToRoot(opts), 'wait')) ?? false;
   }
 
   async setRoot(screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {

@@ -40,16 +40,30 @@ export class LoginGate {
     }
     if (dialog) {
       // One question per stack at a time: a second tap while it shows asks nothing.
-      void nav.ask(this.loading.presentConfirm(dialog.title, dialog.text), (edit) => this.openLogin(edit));
+      void nav.ask(this.loading.presentConfirm(dialog.title, dialog.text), (edit) => this.pushLogin(edit));
     } else {
       this.openLogin(nav);
     }
     return null;
   }
 
-  /** Pushes the login screen on `nav`. */
-  openLogin(nav: NavStack | StackEdit): Promise<unknown> {
-    return nav.push(LoginPage).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
+  /**
+   * Pushes the login screen on `nav`. Screens call this while they are being built or loaded,
+   * that is while their own push is still under way: the login screen follows once it has ended.
+   * A second call while one is pending on the same stack (a second tap) opens nothing more.
+   */
+  openLogin(nav: NavStack): Promise<unknown> {
+    if (this.loginPending.has(nav)) {
+      return Promise.resolve(false);
+    }
+    this.loginPending.add(nav);
+    return nav.rewrite((edit) => this.pushLogin(edit)).finally(() => this.loginPending.delete(nav));
+  }
+
+  private readonly loginPending = new WeakSet<NavStack>();
+
+  private pushLogin(edit: StackEdit): Promise<unknown> {
+    return edit.push(LoginPage).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
   }
 }
 
