@@ -141,3 +141,16 @@ export function chinaMonthEndJustAfterMidnight(now = new Date()): Date {
   const last = new Date(Date.UTC(year, month + 1, 0));
   return new Date(`${last.toISOString().slice(0, 10)}T00:10:00+08:00`);
 }
+
+/** Pulls a screen's list down from its top as a finger does, then lets go. */
+export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  const content = screen.locator('ion-content');
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}

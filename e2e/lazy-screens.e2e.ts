@@ -20,6 +20,7 @@ test.describe('screens loaded on demand', () => {
     ['HomeTabsPage', 'page-home-tabs'],
     ['HomePage', 'page-home'],
     ['MapLocation', 'page-map-location'],
+    ['InvoicePage', 'page-invoice'],
   ] as const) {
     test(`${name} comes in its own bundle, fetched when its name is first opened`, async ({ page }) => {
       const scripts = trackScripts(page);

@@ -145,6 +145,15 @@ test.describe('mine tab', () => {
     await expect(screen.locator('.profile-name')).toHaveText('张三');
     await expect(screen.locator('.figure-value').first()).toHaveText('120.5元');
     Object.assign(userRecord(bo, 1001), { names: '张三丰', amount: 88 });
+    // The start's own refreshes (home and mine tab) must all have gone out before the failure is
+    // armed and the log cleared: wait until no new one has come for half a second.
+    let seen = -1;
+    await expect.poll(() => {
+      const now = bo.log({ path: PROFILE_PATH }).length;
+      const settled = now > 0 && now === seen;
+      seen = now;
+      return settled;
+    }, { intervals: [500], timeout: 15_000 }).toBe(true);
 
     bo.fail({ path: PROFILE_PATH, status: 500, times: 1 });
     bo.clearLog();

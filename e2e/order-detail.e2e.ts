@@ -168,11 +168,21 @@ test.describe('order detail', () => {
     await expect.poll(() => bridgeCalls(page, 'dialer.dial')).toEqual([['tel:0551-65550002']]);
   });
 
-  test('"取车" at 5 says the screen is not open yet', async ({ page, bo }) => {
-    const d = await openOrder(page, bo, 10006);
-    await footer(d).filter({ hasText: '取车' }).click();
-    await expect(shownMessage(page)).toContainText('该功能尚未开放，敬请期待');
-  });
+  for (const [id, button, screen] of [
+    [10006, '取车', 'page-pick-up-car'],
+    [10007, '退租确认', 'page-return-car'],
+    [10014, '退租确认', 'page-return-car'],
+    [10002, '续租', 'page-renewal'],
+    [10025, '车辆交付', 'page-car-deliver'],
+    [10004, '去购买保险', 'page-insurance'],
+  ] as const) {
+    test(`"${button}" on order ${id} opens its screen on the detail's stack`, async ({ page, bo }) => {
+      const d = await openOrder(page, bo, id);
+      await footer(d).filter({ hasText: button }).click();
+      await expect(visiblePage(page, screen)).toBeVisible();
+      await expect(page.locator('ion-alert', { hasText: '该功能尚未开放，敬请期待' })).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('order payment', () => {

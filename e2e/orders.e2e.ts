@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeCarTypes } from '../backoffice/routes/cars';
-import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage, type BackOfficeControls } from './fixtures';
+import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage, type BackOfficeControls, pullToRefresh as pullFrom } from './fixtures';
 
 const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
 const ORDERS_PATH = '/api/order/getOrderByPageNumber';
@@ -23,17 +23,7 @@ async function scrollToBottom(page: Page): Promise<void> {
   await ordersScreen(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
-/** Pulls the list down from its top as a finger does, then lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await ordersScreen(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  const box = (await ordersScreen(page).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}
+const pullToRefresh = (page: Page) => pullFrom(page, ordersScreen(page));
 
 const soundsPlayed = (page: Page) =>
   page.evaluate(() => (window.__bridge?.calls ?? []).filter((c) => c.name === 'sound.play').length);

@@ -40,7 +40,8 @@ test.describe('tab stacks', () => {
   const depth = (page: import('@playwright/test').Page) => page.evaluate(() => window.__app!.depth());
 
   test('a push inside a tab hides the tab bar and back shows it again', async ({ page }) => {
-    await openApp(page);
+    // Signed in, so the order taking screen does not send the user to the login screen.
+    await openApp(page, { [KEYS.USER_PROFILE]: { ids: 1001 } });
     await expect(tabBar(page)).toBeVisible();
     await page.evaluate(() => window.__app!.open('OrderTakingPage'));
     await expect(tabBar(page)).toBeHidden();

@@ -152,11 +152,6 @@ export const carsDomain: BackOfficeDomain = (r) => {
       .filter((c) => !search || ['licensePlate', 'vinNumber', 'tenantry', 'tenantryPhone', 'driverPhone'].some((k) => String(c[k] ?? '').includes(search)));
     return page(withOrigin(rows, originOf(request)), num(params, 'pageNumber'), num(params, 'pageSize'));
   });
-  r.on('CAR_API', 'getAnnualCheckNoticeByUserId', ({ params, state, request }) => {
-    const userId = text(params, 'userId');
-    const rows = cars(state).filter((c) => userId !== undefined && String(c.tenantryId) === userId && c['annualCheckDate']);
-    return page(withOrigin(rows, originOf(request)), num(params, 'pageNumber'), num(params, 'pageSize'));
-  });
 
   r.on('ORDER_API', 'computeRentPrice', ({ params, state }) => {
     const priced = price(state, params, { start: 'startTime', end: 'endTime' });

@@ -8,7 +8,9 @@ const SCRIPT_DIR = join(__dirname, '..', 'map-scripts');
 function script(vendor: 'baidu' | 'amap', config: { key: string; callback: string }): string {
   const view = readFileSync(join(SCRIPT_DIR, 'view.js'), 'utf8');
   const api = readFileSync(join(SCRIPT_DIR, `${vendor}.js`), 'utf8');
-  return `(function () {\n'use strict';\nvar CONFIG = ${JSON.stringify(config)};\n${view}\n${api}\n})();\n`;
+  // AMap's truck route planning comes as a separate part of the AMap stand-in.
+  const extra = vendor === 'amap' ? `\n${readFileSync(join(SCRIPT_DIR, 'amap-truck.js'), 'utf8')}` : '';
+  return `(function () {\n'use strict';\nvar CONFIG = ${JSON.stringify(config)};\n${view}\n${api}${extra}\n})();\n`;
 }
 
 /** Only plain identifiers may name the load callback (it is looked up on window). */
@@ -19,7 +21,8 @@ function callbackOf(value: unknown): string {
 
 /**
  * Offline stand-ins of the two map vendors' web scripts: GET /map-scripts/baidu/api?v=2.0&ak=…
- * (window.BMap) and GET /map-scripts/amap/maps?v=1.4&key=… (window.AMap).
+ * (window.BMap), GET /map-scripts/amap/maps?v=1.4&key=… (window.AMap, truck route planning included)
+ * and GET /map-scripts/amap/ui?v=1.0 (window.AMapUI).
  */
 export const mapScriptsDomain: BackOfficeDomain = (r) => {
   r.app.get('/map-scripts/baidu/api', async (request, reply) => {
@@ -32,4 +35,8 @@ export const mapScriptsDomain: BackOfficeDomain = (r) => {
     return reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache')
       .send(script('amap', { key: String(q.key ?? ''), callback: callbackOf(q.callback) }));
   });
+  // AMap's UI library 1.0 (window.AMapUI), loaded after the map API.
+  r.app.get('/map-scripts/amap/ui', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache')
+      .send(readFileSync(join(SCRIPT_DIR, 'amap-ui.js'), 'utf8')));
 };

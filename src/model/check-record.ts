@@ -19,3 +19,8 @@ export interface CheckItem {
   ext1?: boolean | string | number;
   [field: string]: unknown;
 }
+
+/** A yes/no of a record or item as the back office sends it: true, or the text "true". */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 'true';
+}

@@ -31,3 +31,19 @@ export function loadingDouble() {
   };
   return { confirms, tips, messages, provider };
 }
+
+/** The confirmation shown last. */
+export function lastConfirm(double: { confirms: AskedConfirm[] }): AskedConfirm {
+  const asked = double.confirms[double.confirms.length - 1];
+  if (!asked) {
+    throw new Error('no confirmation was shown');
+  }
+  return asked;
+}
+
+/** Presses "确定" on the confirmation shown last. */
+export function ok(double: { confirms: AskedConfirm[] }): void {
+  const asked = lastConfirm(double);
+  asked.answer.next();
+  asked.answer.complete();
+}

@@ -24,6 +24,10 @@ export function appTestProviders(): Array<Provider | EnvironmentProviders> {
   ];
 }
 
+/** How long one element may take to load, and the pause for the helpers loaded elements fetch. */
+const READY_MILLS = 10_000;
+const HELPERS_MILLS = 300;
+
 /**
  * Loads the framework's code for every `ion-*` element under `root` and for `extra` tags (those
  * a screen builds later, such as a picker's sheet), and waits until each has loaded. The screen
@@ -49,9 +53,12 @@ export async function loadIonicElements(root: Element, extra: readonly string[] 
         await customElements.whenDefined(tag);
         const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
         holder.appendChild(el);
-        await el.componentOnReady?.();
+        // An element that never finishes in jsdom (it waits for layout) must not hold the file up.
+        await Promise.race([el.componentOnReady?.(), new Promise((r) => setTimeout(r, READY_MILLS))]);
       }),
     );
+    // Loaded elements fetch helpers of their own (keyboard, haptics, validity) a moment later.
+    await new Promise((r) => setTimeout(r, HELPERS_MILLS));
   } finally {
     holder.remove();
   }

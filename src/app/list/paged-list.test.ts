@@ -94,6 +94,24 @@ describe('PagedList', () => {
     expect(none.loading).toBe(false);
   });
 
+  // before the pull, the pull's reply → empty flag (the empty card of the lists)
+  it.each([
+    ['empty, refused', [], { code: 1 } as ApiReply<number[]>, true],
+    ['empty, failed', [], undefined, true],
+    ['rows, refused', [1], { code: 1 } as ApiReply<number[]>, false],
+    ['rows, empty page', [1], { code: 0, count: 0, data: [] } as ApiReply<number[]>, true],
+    ['empty, rows', [], { code: 0, count: 1, data: [4] } as ApiReply<number[]>, false],
+  ])('%s: a refresh keeps the empty flag until its reply is accepted', (_what, first, reply, empty) => {
+    const { list, answer } = harness(3);
+    list.refresh();
+    expect(list.empty).toBe(false); // nothing shown before the first reply
+    answer(0, { code: 0, count: first.length, data: first as number[] });
+    list.refresh();
+    expect(list.empty).toBe(first.length === 0);
+    answer(1, reply);
+    expect(list.empty).toBe(empty);
+  });
+
   it('clear drops rows and the page on its way without asking again; the next load starts at page 1', () => {
     const { list, asked, answer } = harness(3);
     list.refresh();

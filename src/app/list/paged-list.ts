@@ -48,6 +48,11 @@ export class PagedList<T> {
   page = 0;
   /** Whether any page was accepted since the last refresh. */
   loaded = false;
+  /**
+   * The last accepted reply left the list without rows. A refresh keeps the flag until its own
+   * reply is accepted, so an empty card shown before a pull stays, and one not shown stays away.
+   */
+  empty = false;
   /** Whether a load is on its way. */
   loading = false;
 
@@ -118,6 +123,7 @@ export class PagedList<T> {
       this.total = countOf(reply);
       this.loaded = true;
       this.rows = this.rows.length === 0 ? rows : [...this.rows, ...rows];
+      this.empty = this.rows.length === 0;
       this.hooks.accepted?.(rows);
     });
   }

@@ -1,10 +1,12 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { DeliveryPage } from './delivery';
 
 @NgModule({
   declarations: [DeliveryPage],
-  imports: [IonicModule],
+  imports: [CommonModule, IonicModule],
   exports: [DeliveryPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DeliveryPageModule {}

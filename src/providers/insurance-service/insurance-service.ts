@@ -101,3 +101,29 @@ function readDate(value: unknown): dayjs.Dayjs {
   const d = typeof value === 'string' || typeof value === 'number' || value instanceof Date ? dayjs(value) : dayjs();
   return d.isValid() ? d : dayjs();
 }
+
+const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount in yuan with two decimals and commas between thousands (1,204.50); halves away from zero. */
+export function formatAmount(value: unknown): string {
+  return AMOUNT_FORMAT.format(roundCents(monthlyPrice(value)));
+}
+
+/**
+ * A date-time of an insurance period: the local date and time on the 24-hour clock followed by
+ * the fixed offset text ("2018-06-01T14:30:00+08:00"); a missing or unreadable value is now.
+ */
+export function insurancePeriodTime(value: unknown): string {
+  return `${readDate(value).format('YYYY-MM-DDTHH:mm:ss')}+08:00`;
+}
+
+/**
+ * A period date as the insurance submission sends it: "YYYY-MM-DD " (one trailing blank). A
+ * period text gives the date it shows, so a phone outside China time sends the date on screen.
+ */
+export function insurancePeriodDate(value: unknown): string {
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value)) {
+    return `${value.slice(0, 10)} `;
+  }
+  return readDate(value).format('YYYY-MM-DD ');
+}

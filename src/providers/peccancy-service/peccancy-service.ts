@@ -27,6 +27,16 @@ export function noticeCounterParams(user: { ids?: unknown } | null | undefined, 
   };
 }
 
+/** One traffic violation of the paged list. */
+export interface PeccancyRecord {
+  id?: unknown;
+  licensePlate?: string;
+  peccancyTime?: string;
+  peccancyDetails?: string;
+  /** 0 open, 6 a close application under review, 9 dealt with (number or its text). */
+  processingStatus?: number | string;
+}
+
 /** Traffic violations and the home tab's notice counters. */
 @Injectable({ providedIn: 'root' })
 export class PeccancyService {
@@ -35,5 +45,25 @@ export class PeccancyService {
   /** The five badge counts of a user: POST with the caller's map as the query. */
   getNoticeNumberByUserId(formData: ParamMap): Observable<ApiReply<NoticeNumbers>> {
     return this.http.post<NoticeNumbers>(PESSANCY_API.getNoticeNumberByUserId, formData);
+  }
+
+  /** Every violation of a user; nothing reads the reply. */
+  getPeccancyListByUserId(userId: unknown): Observable<ApiReply> {
+    return this.http.post(PESSANCY_API.getPeccancyListByUserId, { userId });
+  }
+
+  /** One page of a user's violations; `count` is the total. */
+  getPeccancyByPageNumber(pageNumber: number, pageSize: number, userId: unknown): Observable<ApiReply<PeccancyRecord[]>> {
+    return this.http.post<PeccancyRecord[]>(PESSANCY_API.getPeccancyByPageNumber, { pageNumber, pageSize, userId });
+  }
+
+  /** The caller's map unchanged; nothing reads the reply. */
+  deleteApply(formData: ParamMap): Observable<ApiReply> {
+    return this.http.post(PESSANCY_API.deleteApply, formData);
+  }
+
+  /** The close application: `id`, `punishImg`, `paymentImg`. */
+  applyClosePeccancy(formData: ParamMap): Observable<ApiReply> {
+    return this.http.post(PESSANCY_API.applyClosePeccancy, formData);
   }
 }

@@ -1,0 +1,26 @@
+import { Component } from '@angular/core';
+import { PICK_UP_LAYOUT } from '../../providers/pick-up-car-service/inspection-form';
+import { InspectionSheet, SheetScreen } from './inspection-sheet';
+
+export const PICK_UP_SHEET: SheetScreen = {
+  ...PICK_UP_LAYOUT,
+  title: '取车',
+  mileageLabel: '取车公里数',
+  confirmText: '是否确定提交?',
+  send: (checks, map) => checks.pickCheck(map),
+  // Back to the tab's root, which shows again (and reloads when it is the orders list).
+  finish: (nav) => nav.popToRoot(),
+};
+
+/** 取车: the customer confirms the pick-up inspection of the rented car. */
+@Component({
+  selector: 'page-pick-up-car',
+  templateUrl: './inspection-sheet.html',
+  styleUrl: './inspection-sheet.scss',
+  standalone: false,
+})
+export class PickUpCar extends InspectionSheet {
+  constructor() {
+    super(PICK_UP_SHEET);
+  }
+}
