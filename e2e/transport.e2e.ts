@@ -264,9 +264,10 @@ test.describe('transport order road', () => {
     await openScreen(page, 'DeliveryPage');
     await settings(page, { location: HEFEI });
     await form(page).locator('.start-line').click();
-    const lng = Number(await visiblePage(page, 'page-map-pick-point').locator('.amap-stub').getAttribute('data-center-lng'));
-    expect(lng).toBeGreaterThan(117.2250);
-    expect(lng).toBeLessThan(117.2290);
+    // The map centres once the fix has arrived: read the centre when it has moved there.
+    const centre = visiblePage(page, 'page-map-pick-point').locator('.amap-stub');
+    await expect.poll(async () => Number(await centre.getAttribute('data-center-lng'))).toBeGreaterThan(117.2250);
+    expect(Number(await centre.getAttribute('data-center-lng'))).toBeLessThan(117.2290);
   });
 
   test('a route search that does not complete changes nothing; a new pick clears the old fee', async ({ page }) => {
