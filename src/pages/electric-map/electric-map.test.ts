@@ -99,8 +99,8 @@ describe('ElectricMapPage', () => {
     fixture.detectChanges();
   }
 
-  beforeAll(async () => {
-    // The framework loads an element's code on first use: load the screen's once for the file.
+  /** Fresh doubles: an Android phone with the map script and without a location. */
+  function reset(): void {
     view = new FakeView();
     created = [];
     searches = [];
@@ -109,22 +109,18 @@ describe('ElectricMapPage', () => {
     platform = 'android';
     script = true;
     location = () => Promise.reject(new Error('none'));
+  }
+
+  beforeAll(async () => {
+    // The framework loads an element's code on first use: load the screen's once for the file.
+    reset();
     await open('electric');
     await loadIonicElements(fixture.nativeElement, ['ion-button', 'ion-buttons', 'ion-action-sheet']);
     fixture.destroy();
     TestBed.resetTestingModule();
   }, 60_000); // Loading the element code takes a while on a busy machine.
 
-  beforeEach(() => {
-    view = new FakeView();
-    created = [];
-    searches = [];
-    navigations = [];
-    pushes = [];
-    platform = 'android';
-    script = true;
-    location = () => Promise.reject(new Error('none'));
-  });
+  beforeEach(reset);
 
   const BD_HERE = { longitude: 117.233443, latitude: 31.826578, city: '合肥市', coorType: 'bd09ll' };
 

@@ -35,7 +35,8 @@ describe('HistoricalOrderDetails', () => {
   let fixture: ComponentFixture<HistoricalOrderDetails>;
   let page: HistoricalOrderDetails;
 
-  beforeEach(() => {
+  /** Fresh doubles of the stack, the dialogs, the payment roads and the dialer. */
+  function reset(): void {
     nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
     tips = [];
     confirms = [];
@@ -43,7 +44,9 @@ describe('HistoricalOrderDetails', () => {
     roads = { alipay: [], wechat: [], params: [] };
     modalResult = undefined;
     dial = vi.fn();
-  });
+  }
+
+  beforeEach(reset);
 
   function open(order: Order | undefined, answerLoads = true): HTMLElement {
     TestBed.configureTestingModule({
@@ -105,11 +108,7 @@ describe('HistoricalOrderDetails', () => {
 
   beforeAll(async () => {
     // The framework loads an element's code on first use: load the screen's once for the file.
-    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
-    tips = [];
-    confirms = [];
-    sheets = [];
-    roads = { alipay: [], wechat: [], params: [] };
+    reset();
     await loadIonicElements(open(ROW), ['ion-button', 'ion-buttons', 'ion-footer', 'ion-alert', 'ion-action-sheet']);
     fixture.destroy();
     TestBed.resetTestingModule();

@@ -61,24 +61,23 @@ describe('NavigationPage', () => {
 
   beforeAll(async () => {
     // The framework loads an element's code on first use: load the screen's once for the file.
-    log = [];
-    tips = [];
-    handOffs = [];
-    mapCentre = undefined;
-    location = () => Promise.resolve(HERE);
+    reset();
     await open('drive', { [END_LOCATION]: END, [STORAGE_LOCATION]: HERE });
     await loadIonicElements(fixture.nativeElement, ['ion-button', 'ion-buttons']);
     fixture.destroy();
     TestBed.resetTestingModule();
   }, 60_000); // Loading the element code takes a while on a busy machine.
 
-  beforeEach(() => {
+  /** Fresh records and a device located in 南京市. */
+  function reset(): void {
     log = [];
     tips = [];
     handOffs = [];
     mapCentre = undefined;
     location = () => Promise.resolve(HERE);
-  });
+  }
+
+  beforeEach(reset);
 
   it.each([
     ['drive', 'drive'],
