@@ -425,6 +425,7 @@ test.describe('drivers\' order taking', () => {
     await expect(alert).toContainText('下单成功，请及时完成货物配送服务');
     expect(bo.log({ path: TAKE }).map((e) => e.query)).toEqual([{ driverId: '1001', orderNumber: number }]);
     await alert.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(list(page).locator('.order-card')).toHaveCount(3);
     expect(bo.log({ path: LIST }).map((e) => e.query['pageNumber'])).toEqual(['1']);
 
