@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { KEYS, chinaDay, chinaMonthEndJustAfterMidnight, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
+import { KEYS, chinaMonthEndJustAfterMidnight, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
 
 /** Signed-in profiles as the back office's fixture users deliver them. */
 const CERTIFIED = { ids: 1001, loginName: '13800000001', names: '张三', status: 2, userType: 0 };
@@ -86,6 +86,18 @@ test.describe('store list', () => {
     await expect(visiblePage(page, 'page-store-list').locator('.no-store')).toHaveText('当前所选城市无网点');
   });
 
+  test('while the device is still locating the list shows a spinner, not "当前所选城市无网点"', async ({ page }) => {
+    await page.addInitScript(() => ((window as any).__bridge = { calls: [], settings: { 'location.delayMs': 4000 } }));
+    await openApp(page);
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    const list = visiblePage(page, 'page-store-list');
+    await expect(list.locator('.store-loading ion-spinner')).toBeVisible();
+    await expect(list.locator('.no-store')).toHaveCount(0);
+    await expect(list.locator('.store-name').first()).toBeVisible({ timeout: 8000 });
+    await expect(list.locator('.store-loading')).toHaveCount(0);
+  });
+
   test('租车预约 without a store: the chosen store opens its car list, and back leads to a tab screen', async ({ page }) => {
     await openApp(page);
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
@@ -106,15 +118,17 @@ test.describe('store list', () => {
     await expect(page.locator('zuno-tabs-page zuno-tabs-page page-tab-home-page')).toBeVisible();
   });
 
-  test('the pick-up place: a store tap goes back to the home tab, which shows the store', async ({ page }) => {
-    await openApp(page);
-    const home = visiblePage(page, 'page-tab-home-page');
-    await home.locator('.home-place').click();
-    const list = visiblePage(page, 'page-store-list');
-    await list.locator('.store-name', { hasText: '合肥高新区店' }).click();
-    await expect(home.locator('.home-street')).toHaveText('望江西路666号');
-    await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(1);
-  });
+  for (const [entry, cell] of [['取车地点', '.home-place'], ['所在城市', '.home-city-col']] as const) {
+    test(`"${entry}" opens the store list; a store tap goes back to the home tab, which shows the store`, async ({ page }) => {
+      await openApp(page);
+      const home = visiblePage(page, 'page-tab-home-page');
+      await home.locator(cell).click();
+      const list = visiblePage(page, 'page-store-list');
+      await list.locator('.store-name', { hasText: '合肥高新区店' }).click();
+      await expect(home.locator('.home-street')).toHaveText('望江西路666号');
+      await expect.poll(() => page.evaluate(() => window.__app!.depth())).toBe(1);
+    });
+  }
 
   test('the return-store modal closes without a choice', async ({ page }) => {
     await openApp(page);
@@ -157,6 +171,19 @@ test.describe('store map', () => {
     // The two Nanjing stores (one converted from GCJ-02) and the device's marker.
     await expect(map.locator('.bmap-stub-marker')).toHaveCount(3);
     await expect(map.locator('.bmap-stub-marker[data-lng="118.78"]')).toHaveCount(1);
+  });
+
+  test('the map opened from a list of another city opens on that city\'s stores, not on the device', async ({ page }) => {
+    const list = await openStoreList(page, { [KEYS.CITY]: ['合肥市', '南京市'] });
+    await expect(list.locator('.store-name').first()).toBeVisible();
+    await list.locator('.city-button').click();
+    await page.locator('ion-action-sheet button', { hasText: '南京市' }).click();
+    await expect(list.locator('.store-name').first()).toHaveText('南京鼓楼店');
+    await list.locator('.map-button').click();
+    const map = visiblePage(page, 'page-store-map');
+    await expect(map.locator('.city-name')).toHaveText('南京市');
+    await expect(map.locator('.bmap-stub')).toHaveAttribute('data-center-lng', '118.780000');
+    await expect(map.locator('.bmap-stub-marker[data-lng="118.78"]')).toHaveAttribute('data-in-view', 'true');
   });
 
   test('accident mode: a repair point converted from GCJ-02, its tap hands the route to the Baidu navigator', async ({ page }) => {
@@ -225,23 +252,17 @@ test.describe('store car list', () => {
     expect(String(quarter.rentType)).toBe('3');
     await expect(list.locator('.car-name')).toContainText(['开瑞优劲EV']);
 
-    // A later day in the start picker (same time of day).
+    // A later day in the start picker's day wheel (same time of day), named in China time.
     await list.locator('.start-button').click();
-    const picker = page.locator('ion-datetime.start-picker');
+    const picker = page.locator('ion-modal.start-picker ion-datetime');
     await expect(picker).toBeVisible();
-    // The picker's calendar is the page's: China days, whatever the runner's zone.
-    const start = chinaDay(new Date(quarter.startTime));
-    const later = chinaDay(new Date(quarter.startTime), 2);
-    const target = picker.locator(`.calendar-day[data-year="${later.year}"][data-month="${later.month}"][data-day="${later.day}"]`);
-    if (later.month !== start.month) await picker.locator('.calendar-next-prev ion-button').last().click();
-    // The calendar scrolls to the next month: tap the day once that month has come to rest.
-    await expect(picker.locator('.calendar-month-year')).toContainText(`${later.year}年${later.month}月`);
-    await expect(target).toBeEnabled();
-    await target.click();
-    await picker.locator('ion-button', { hasText: '确定' }).click();
+    const later = new Date(new Date(quarter.startTime).getTime() + 2 * DAY + 8 * 3600 * 1000);
+    const dayText = `${later.getUTCMonth() + 1}月${later.getUTCDate()}日周${'日一二三四五六'[later.getUTCDay()]}`;
+    await picker.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: dayText }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await storedPeriod(page)).startTime).not.toBe(quarter.startTime);
     const moved = await storedPeriod(page);
-    expect(chinaDay(new Date(moved.startTime)).day).toBe(later.day);
+    expect(new Date(moved.startTime).getTime() - new Date(quarter.startTime).getTime()).toBe(2 * DAY);
     expect(new Date(moved.endTime).getTime() - new Date(moved.startTime).getTime()).toBe(90 * DAY);
 
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
@@ -341,6 +362,19 @@ test.describe('booking', () => {
     await expect(form.locator('.price')).toHaveText('￥0');
     await form.locator('.submit-button').click();
     await expect(page.locator('ion-alert').last()).toContainText('该网点不提供此车型');
+    expect(bo.log({ path: '/api/order/submit' })).toHaveLength(0);
+  });
+
+  test('a price reply without both dates counts as no price: no blank dates are taken and no order goes out', async ({ page, bo }) => {
+    const details = await carDetails(page, CERTIFIED);
+    bo.fail({ path: '/api/order/computeRentPrice', body: { code: 0, msg: '', data: { pay: 3200, rentMonth: 1 } } });
+    await details.locator('.book-button').click();
+    await expect(page.locator('ion-alert').last()).toContainText('租金计算失败，请稍后再试');
+    await alertButton(page, '确定').click();
+    const form = visiblePage(page, 'page-information-filling');
+    await expect(form.locator('.price')).toHaveText('￥0');
+    await expect(form.locator('.pick-date')).toHaveText(/取车日期 ：\d{4}-\d{2}-\d{2}/);
+    await form.locator('.submit-button').click();
     expect(bo.log({ path: '/api/order/submit' })).toHaveLength(0);
   });
 

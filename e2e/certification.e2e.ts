@@ -67,10 +67,13 @@ test.describe('real-name certification of a person', () => {
     await expect(await alertText(page)).toContainText('资料已上传，请等待审核');
     const sent = bo.log({ path: '/api/user/cerification' });
     expect(sent).toHaveLength(1);
-    expect(Object.keys(sent[0].query)).toEqual(['vip.ids', 'vip.names', 'vip.idcard', 'vip.idImgPositive', 'vip.idImgNegative',
+    // The ID number, name and phone travel in a form body, never in the address.
+    expect(sent[0].query).toEqual({});
+    expect(Object.keys(sent[0].body)).toEqual(['vip.ids', 'vip.names', 'vip.idcard', 'vip.idImgPositive', 'vip.idImgNegative',
       'vip.drivingLicesePhoto', 'vip.email', 'vip.userType', 'vip.importentPeople', 'vip.phone']);
-    expect(sent[0].query['vip.importentPeople']).toBe('钱二');
-    expect(sent[0].query['vip.phone']).toBe('13800000002');
+    expect(sent[0].body['vip.idcard']).toBe('340104199505051234');
+    expect(sent[0].body['vip.importentPeople']).toBe('钱二');
+    expect(sent[0].body['vip.phone']).toBe('13800000002');
     await closeAlert(page);
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
     const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!), KEYS.USER_PROFILE);
@@ -179,7 +182,7 @@ test.describe('real-name certification of an enterprise', () => {
     await upload(page, 9);
     await screen.locator('.certification-submit').click();
     await expect(await alertText(page)).toContainText('资料已上传，请等待审核');
-    const sent = bo.log({ path: '/api/user/cerification' })[0].query;
+    const sent = bo.log({ path: '/api/user/cerification' })[0].body;
     expect(sent['vip.userType']).toBe('1');
     expect(sent['vip.importentPeople']).toBe('合肥飞鹿物流有限公司');
     expect(sent['vip.email']).toBe('fleet@example.com');

@@ -121,6 +121,13 @@ test.describe('rental agreement', () => {
     await expect(agreement.locator('ion-title')).toHaveText('租车协议查看');
     await expect(agreement.locator('ion-card-title')).toHaveText(['用车服务协议', '车辆使用规定']);
     await expect(agreement.locator('.article-body h4')).toHaveText('第一条 总则');
+    // Inline formatting and headings keep their look: a red, centred clause, a heading above body size.
+    const clause = agreement.locator('.article-body p', { hasText: '不得转租' });
+    await expect(clause).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(clause).toHaveCSS('text-align', 'center');
+    const sizes = await agreement.locator('.article-body').first().evaluate((b) =>
+      ['h4', 'p'].map((t) => parseFloat(getComputedStyle(b.querySelector(t)!).fontSize)));
+    expect(sizes[0]).toBeGreaterThan(sizes[1]);
     const requests = bo.log({ path: '/api/tb/article' });
     expect(requests).toHaveLength(1);
     expect({ ...requests[0].query, ...requests[0].body }).toMatchObject({ folderId: '274' });

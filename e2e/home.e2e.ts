@@ -96,6 +96,18 @@ test.describe('home tab: booking entries', () => {
     await expect(home(page)).toBeVisible();
   });
 
+  for (const [what, text] of [['a text that is not JSON', '{"id":1,'], ['a number', '7']] as const) {
+    test(`${what} as the stored store counts as none: 租车预约 asks 未选择网点 and no car types are asked for`, async ({ page, bo }) => {
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [KEYS.STORE_PROFILE, text]);
+      await openApp(page);
+      await expect(home(page)).toBeVisible();
+      await home(page).locator('.home-rent').click();
+      await expect(page.locator('ion-alert')).toContainText('未选择网点');
+      await expect(page.locator('page-store-car-list')).toHaveCount(0);
+      expect(bo.log({ prefix: '/api/vm/carType' })).toEqual([]);
+    });
+  }
+
   test('租车预约 with a store leads to the car list', async ({ page, bo: _bo }) => {
     await openApp(page, { [KEYS.STORE_PROFILE]: STORE });
     await expect(home(page).locator('.home-total')).toHaveText('30天');

@@ -127,6 +127,18 @@ test.describe('mine tab', () => {
     await expect(onSelectedTab(page, 'page-login')).toBeVisible();
   });
 
+  test('an account the back office no longer knows ("用户不存在") is signed out: the login screen opens and the gates ask again', async ({ page, bo }) => {
+    await openApp(page, { [KEYS.USER_PROFILE]: { ids: 9999, names: '旧账号', status: 2 } });
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await tabButton(page, '我的').click();
+    await pushed(page, 'page-login');
+    expect(await storedProfile(page)).toBeNull();
+    await pressBack(page);
+    await expect(mine(page).locator('.badge-text')).toHaveText('注册/登录');
+    await mine(page).locator('ion-item', { hasText: '我的订单' }).click();
+    await expect(page.locator('ion-alert').last()).toContainText('请到登录/注册页面进行相关操作');
+  });
+
   test('a refresh that fails keeps the shown profile; the next entry shows the news', async ({ page, bo }) => {
     await openMine(page, 1001);
     const screen = mine(page);

@@ -100,6 +100,23 @@ test.describe('orders tab, rent orders', () => {
     await expect(rows(page)).toHaveCount(4);
   });
 
+  test('as the tab root the list shows no back button; opened from "我的订单" it has one that leads back', async ({ page }) => {
+    await openOrders(page);
+    await expect(rows(page).first()).toBeVisible();
+    await expect(ordersScreen(page).locator('ion-back-button')).toBeHidden();
+    await tabButton(page, '我的').click();
+    const mine = visiblePage(page, 'page-personal-information');
+    await mine.locator('ion-item', { hasText: '我的订单' }).click();
+    const pushed = page.locator('ion-tab:not(.tab-hidden) page-historical-order-set.ion-page:not(.ion-page-hidden)');
+    await expect(pushed.locator('.order-row').first()).toBeVisible();
+    const back = pushed.locator('ion-back-button');
+    await expect(back).toBeVisible();
+    // The app-wide back button: an icon, no text.
+    await expect(back).toHaveText('');
+    await back.click();
+    await expect(visiblePage(page, 'page-personal-information')).toBeVisible();
+  });
+
   test('a tap on a row opens its detail', async ({ page }) => {
     await openOrders(page);
     await rows(page).nth(1).click();

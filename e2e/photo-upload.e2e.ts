@@ -56,4 +56,16 @@ test.describe('photo upload', () => {
       expect(bo.state.objects.size).toBe(0);
     });
   }
+
+  test('when the token request fails (a server error), the pipeline\'s message is the only dialog', async ({ page, bo }) => {
+    bo.fail({ path: '/api/qiniu/token', status: 500 });
+    const { screen, picture } = await choosePicture(page);
+    await screen.locator('ion-button', { hasText: '上传' }).click();
+    await expect(shownMessage(page)).toContainText('请求失败，服务器出错，请稍后再试!');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).not.toContainText('获取上传凭证失败');
+    await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  });
 });

@@ -1,3 +1,4 @@
+import { environment } from '../src/environments/environment.local';
 import { KEYS, expect, openApp, pressBack, seedStorage, tabButton, test, visiblePage } from './fixtures';
 
 test.describe('start and tabs', () => {
@@ -147,3 +148,28 @@ test.describe('stored values', () => {
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
   });
 });
+
+test('every file the start page, the manifest and the settings name is served', async ({ page, baseURL }) => {
+  const start = await page.request.get('/');
+  expect(start.status()).toBe(200);
+  const html = await start.text();
+  // The page's own files (not the map vendor's address on another host).
+  const named = [...html.matchAll(/<(?:link|script|audio|img)\b[^>]*\b(?:href|src)="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((address) => !/^[a-z]+:/i.test(address) && !address.startsWith('//'));
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  const icons = (manifest.icons as Array<{ src: string }>).map((i) => i.src);
+  const wanted = [...new Set([...named, ...icons, environment.noticeSoundUrl])];
+  expect(wanted).toEqual(expect.arrayContaining(['assets/icon/favicon.ico', 'assets/imgs/logo.png', '/assets/sound/10101.wav']));
+  const statuses = await Promise.all(wanted.map(async (address) => [address, (await page.request.get(new URL(address, baseURL + '/').href)).status()]));
+  expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+  // The notice sound plays: the browser can decode it.
+  await openApp(page);
+  const duration = await page.evaluate((src) => new Promise<number>((resolve, reject) => {
+    const audio = new Audio(src);
+    audio.onloadedmetadata = () => resolve(audio.duration);
+    audio.onerror = () => reject(new Error('the notice sound does not load'));
+  }), environment.noticeSoundUrl);
+  expect(duration).toBeGreaterThan(0.1);
+});
+

@@ -148,6 +148,20 @@ test.describe('password login', () => {
     for (const entry of bo.log({ path: '/api/user/login' })) expect(entry.query).not.toHaveProperty('password');
   });
 
+  test('a sign-in reply that comes after the password screen has closed pops nothing', async ({ page, bo }) => {
+    await openLogin(page, bo);
+    await visiblePage(page, 'page-login').locator('ion-button.to-password').click();
+    await expect(visiblePage(page, 'page-login-by-password')).toBeVisible();
+    bo.fail({ path: '/api/user/login', delayMs: 2500, times: 1 });
+    await signInByPassword(page, UNCERTIFIED.loginName, UNCERTIFIED.password);
+    await expect.poll(() => bo.log({ path: '/api/user/login' }).length).toBe(1);
+    await pressBack(page);
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+    await page.waitForTimeout(3500);
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('the signed-in state survives a restart', async ({ page, bo }) => {
     await openLogin(page, bo);
     await visiblePage(page, 'page-login').locator('ion-button.to-password').click();

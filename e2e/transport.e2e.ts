@@ -264,9 +264,10 @@ test.describe('transport order road', () => {
     await openScreen(page, 'DeliveryPage');
     await settings(page, { location: HEFEI });
     await form(page).locator('.start-line').click();
-    const lng = Number(await visiblePage(page, 'page-map-pick-point').locator('.amap-stub').getAttribute('data-center-lng'));
-    expect(lng).toBeGreaterThan(117.2250);
-    expect(lng).toBeLessThan(117.2290);
+    // The map centres once the fix has arrived: read the centre when it has moved there.
+    const centre = visiblePage(page, 'page-map-pick-point').locator('.amap-stub');
+    await expect.poll(async () => Number(await centre.getAttribute('data-center-lng'))).toBeGreaterThan(117.2250);
+    expect(Number(await centre.getAttribute('data-center-lng'))).toBeLessThan(117.2290);
   });
 
   test('a route search that does not complete changes nothing; a new pick clears the old fee', async ({ page }) => {
@@ -426,6 +427,7 @@ test.describe('drivers\' order taking', () => {
     await expect(alert).toContainText('下单成功，请及时完成货物配送服务');
     expect(bo.log({ path: TAKE }).map((e) => e.query)).toEqual([{ driverId: '1001', orderNumber: number }]);
     await alert.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(list(page).locator('.order-card')).toHaveCount(3);
     expect(bo.log({ path: LIST }).map((e) => e.query['pageNumber'])).toEqual(['1']);
 

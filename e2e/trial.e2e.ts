@@ -59,6 +59,20 @@ test.describe('test drive', () => {
     expect(bo.log({ path: '/api/order/trial' })).toHaveLength(1);
   });
 
+  test('a booking reply that comes after the user has left the screen shows no dialog and pushes nothing', async ({ page, bo }) => {
+    await openTrial(page);
+    await bookFirstCarType(page);
+    bo.fail({ path: '/api/order/trial', delayMs: 2500, times: 1 });
+    await visiblePage(page, 'page-trial-booking').locator('.trial-confirm').click();
+    await expect.poll(() => bo.log({ path: '/api/order/trial' }).length).toBe(1);
+    await pressBack(page);
+    await expect(trialScreen(page)).toBeVisible();
+    await page.waitForTimeout(3500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(trialScreen(page)).toBeVisible();
+    await expect(page.locator('page-trial-booking')).toHaveCount(0);
+  });
+
   test('a refused booking shows 失败 and can be sent again', async ({ page, bo }) => {
     await openTrial(page);
     await expect(trialScreen(page).locator('.trial-car').first()).toBeVisible();

@@ -2,9 +2,10 @@
 // Starts the app on its stand-in back office: installs what is missing, builds the app for the
 // local back office and serves both on 127.0.0.1 (default port 3300, PORT to change it).
 // Node built-ins only: this runs before node_modules exists.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { runAsGroup } from './process-group.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -20,10 +21,5 @@ function run(command, args) {
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) run('npm', ['ci', '--no-audit', '--no-fund']);
 run(npx, ['ng', 'build', '--configuration=production,local']);
 
-const server = spawn(npx, ['tsx', 'backoffice/main.ts', '--port', port, '--static', 'dist/feluno/browser'], {
-  cwd: root, stdio: 'inherit', env,
-});
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+// Ctrl-C or a SIGTERM ends the back office's whole process group, so nothing keeps the port.
+runAsGroup(npx, ['tsx', 'backoffice/main.ts', '--port', port, '--static', 'dist/feluno/browser'], { cwd: root, env });

@@ -41,7 +41,8 @@ export class DevTools {
     window.__app = {
       open: (name, params) => this.zone.run(async () => {
         const stack = await this.registry.visibleStack();
-        return stack ? stack.push(name, params) : false;
+        // A test's open waits for a push still under way (a tap at that moment would be dropped).
+        return stack ? ((await stack.rewrite((edit) => edit.push(name, params))) ?? false) : false;
       }),
       openModal: (name, params) => this.zone.run(async () => void (await this.modals.open(name, params))),
       request: (method, url, params = {}) => this.zone.run(() => new Promise((resolve) => {

@@ -10,8 +10,12 @@ class FakeOverlay {
   message: string;
   constructor(readonly opts: any) { this.message = opts.message; }
   async present() { if (!this.dismissed) this.shown = true; }
-  async dismiss() { this.dismissed = true; this.shown = false; return true; }
-  press(text: string) { this.opts.buttons.find((b: any) => b.text === text)?.handler?.(); }
+  private closed!: () => void;
+  private readonly didDismiss = new Promise<void>((r) => (this.closed = r));
+  async dismiss() { this.dismissed = true; this.shown = false; this.closed(); return true; }
+  onDidDismiss() { return this.didDismiss; }
+  /** As the framework does: the button's handler, then the dialog closes. */
+  press(text: string) { this.opts.buttons.find((b: any) => b.text === text)?.handler?.(); void this.dismiss(); }
 }
 
 class FakeController {
@@ -96,12 +100,15 @@ describe('LoadingService', () => {
     it.each([
       ['确定', 1],
       ['取消', 0],
-    ])('a confirmation answered with "%s" delivers %s value(s) and never completes', async (button, values) => {
+    ])('a confirmation answered with "%s" delivers %s value(s), then completes as it closes', async (button, values) => {
       const seen = { values: 0, completed: false };
       service.presentConfirm('提示', '确定吗?').subscribe({ next: () => seen.values++, complete: () => (seen.completed = true) });
       await settle();
+      expect(seen.completed).toBe(false);
       alerts.created[0].press(button);
-      expect(seen).toEqual({ values, completed: false });
+      expect(seen.values).toBe(values);
+      await settle();
+      expect(seen).toEqual({ values, completed: true });
     });
 
     it('shows a confirmation per subscription only', async () => {

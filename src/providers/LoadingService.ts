@@ -64,7 +64,10 @@ export class LoadingService {
       .then((a) => a.present());
   }
 
-  /** A dialog per subscription; "确定" delivers one value, "取消" or a tap beside it nothing. */
+  /**
+   * A dialog per subscription; "确定" delivers one value, "取消" or a tap beside it nothing. Both
+   * complete once the dialog has closed (a stack holds itself busy until then).
+   */
   presentConfirm(title: string, message: string): Observable<void> {
     return this.dialog(title, message, [
       { text: '确定', deliver: true },
@@ -72,7 +75,7 @@ export class LoadingService {
     ]);
   }
 
-  /** A dialog per subscription whose single "确定" delivers one value. */
+  /** A dialog per subscription whose single "确定" delivers one value, completing once it closes. */
   presentNext(title: string, message: string): Observable<void> {
     return this.dialog(title, message, [{ text: '确定', deliver: true }]);
   }
@@ -135,7 +138,10 @@ export class LoadingService {
             },
           })),
         })
-        .then((a) => a.present());
+        .then((a) => {
+          void a.onDidDismiss().then(() => subscriber.complete());
+          return a.present();
+        });
       // Unsubscribing leaves a shown dialog open.
     });
   }

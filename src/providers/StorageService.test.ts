@@ -50,10 +50,10 @@ describe('StorageService', () => {
     expect(storage.read('r')).toEqual({ n: 1 });
   });
 
-  it('reads a stored text that is not JSON as no value instead of failing', () => {
-    localStorage.setItem('broken', '{not json');
+  it.each(['{not json', 'abc', '{"a":'])('reads a stored text that is not JSON (%s) as no value instead of failing, and counts it as empty', (text) => {
+    localStorage.setItem('broken', text);
     expect(storage.read('broken')).toBeNull();
-    expect(storage.isEmpty('broken')).toBe(false);
+    expect(storage.isEmpty('broken')).toBe(true);
   });
 
   it('clear empties the session storage and leaves every key of the app', () => {

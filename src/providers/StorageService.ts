@@ -48,10 +48,13 @@ export class StorageService {
     localStorage.removeItem(key);
   }
 
-  /** True when the key is absent or holds "", "undefined", "null", "[]" or "{}". */
+  /**
+   * True when the key is absent or holds "", "undefined", "null", "[]" or "{}", or a text that
+   * `read` gives no value for (not JSON): what reads as nothing is empty.
+   */
   isEmpty(key: string): boolean {
     const text = localStorage.getItem(key);
-    return text === null || EMPTY_TEXTS.has(text);
+    return text === null || EMPTY_TEXTS.has(text) || this.read(key) === null;
   }
 
   /** Empties the short-lived session storage; the app's keys in local storage stay. */

@@ -5,14 +5,15 @@ import { vi } from 'vitest';
 import { NavStack } from '../app/nav/nav-stack';
 import { STORAGE_USER_PROFILE } from '../providers/Constants';
 import { loadingDouble } from './loading-double';
-import { TEST_IONIC_MODULE, appTestProviders } from './test-app';
+import { stackDouble } from './stack-double';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from './test-app';
 
 /**
  * Doubles of a pushed screen's stack and dialogs: `nav` records pushes (and answers each one),
  * `confirms`, `tips` and `messages` the dialogs shown (`loadingDouble`).
  */
 export function screenDoubles() {
-  const nav = {
+  const nav = stackDouble({
     push: vi.fn(async (..._args: unknown[]) => true),
     pop: vi.fn(async () => true),
     popToRoot: vi.fn(async () => true),
@@ -21,7 +22,7 @@ export function screenDoubles() {
     indexOf: vi.fn(async (_instance: unknown) => 0),
     length: vi.fn(async () => 1),
     canGoBack: vi.fn(async () => true),
-  };
+  });
   const dialogs = loadingDouble();
   const providers: Provider[] = [{ provide: NavStack, useValue: nav }, dialogs.provider];
   /** The pushes so far as [screen, params]. */
@@ -40,17 +41,7 @@ export async function preloadScreen(module: Type<unknown>, screen: Type<unknown>
   });
   const f = TestBed.createComponent(screen);
   f.detectChanges();
-  const all = ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-back-button', ...tags];
-  await Promise.all(all.map((t) => customElements.whenDefined(t)));
-  // Elements the screen shows only with data (rows, cards) are loaded through loose copies.
-  const loose = all.map((t) => document.body.appendChild(document.createElement(t)));
-  type Hydrating = HTMLElement & { componentOnReady?: () => Promise<unknown> };
-  const host = f.nativeElement as HTMLElement;
-  const ready = (e: Element) => Promise.race([(e as Hydrating).componentOnReady?.(), new Promise((r) => setTimeout(r, 1500))]);
-  await Promise.all([...loose, ...host.querySelectorAll('*')].map(ready));
-  // Hydrated elements fetch helpers of their own (keyboard, haptics, validity) a moment later.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  loose.forEach((e) => e.remove());
+  await loadIonicElements(f.nativeElement, ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-back-button', ...tags]);
   f.destroy();
   TestBed.resetTestingModule();
 }

@@ -121,6 +121,31 @@ describe('HttpProvider and the request pipeline', () => {
     });
 
     it.each([
+      ['the certification form', { 'vip.ids': 7, 'vip.names': '张三', 'vip.idcard': '340104199505051234', 'vip.phone': '13800000002' }, 'vip.idcard=340104199505051234'],
+      ['a bare idcard key', { idcard: '34010419950505123X', names: '李四' }, 'idcard=34010419950505123X'],
+    ])('%s: an ID-card number goes in a form body with the rest, none of it in the address; the log keeps its last four', (_c, params, expected) => {
+      http.post(URL, params).subscribe();
+      const req = backend.expectOne((r) => r.url === URL);
+      expect(req.request.urlWithParams).toBe(URL);
+      expect(req.request.params.keys()).toEqual([]);
+      expect(String(req.request.body)).toContain(expected);
+      expect(String(req.request.body).split('&').map((p) => decodeURIComponent(p.split('=')[0]))).toEqual(Object.keys(params));
+      expect(req.request.headers.get('Content-Type')).toContain('application/x-www-form-urlencoded');
+      req.flush({ code: 0 });
+      const logged = JSON.stringify(logLines);
+      expect(logged).not.toContain('3401041995050512');
+      expect(logged).toMatch(/\*{14}123[4X]/);
+    });
+
+    it('a request without a secret or an ID number keeps its parameters in the address and an empty body', () => {
+      http.post(URL, { 'vip.names': '张三', phone: '13800000002' }).subscribe();
+      const req = backend.expectOne((r) => r.url === URL);
+      expect(req.request.params.get('vip.names')).toBe('张三');
+      expect(req.request.body).toBeNull();
+      req.flush({ code: 0 });
+    });
+
+    it.each([
       ['POST with formBody', 'POST', { formBody: true }, true],
       ['POST without it', 'POST', {}, false],
       ['GET with formBody (no body verb)', 'GET', { formBody: true }, false],

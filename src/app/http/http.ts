@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, filter } from 'rxjs';
-import { Logger, isSecretKey, maskSecrets, withoutQuery } from '../../providers/logger/logger';
+import { Logger, isIdNumberKey, isSecretKey, maskSecrets, withoutQuery } from '../../providers/logger/logger';
 import { ApiReply, HeaderMap, ParamMap, RequestMethods } from './api-reply';
 import { toFormBody, toHttpParams } from './query';
 
@@ -19,9 +19,9 @@ export interface SendOptions {
 
 /**
  * The client every back-office service calls. Parameters go into the query for every verb, with
- * an empty body; a request that carries a password or an SMS code sends its parameters as a
- * form-encoded body instead, so that no secret stands in an address, and so does a request that
- * asks for it (`SendOptions.formBody`: long free text).
+ * an empty body; a request that carries a password, an SMS code or an ID-card number sends its
+ * parameters as a form-encoded body instead, so that none of them stands in an address, and so
+ * does a request that asks for it (`SendOptions.formBody`: long free text).
  *
  * A stream sends one request per subscription and delivers the parsed reply once. It never
  * errors: after a failure (reported by the interceptor's exception hook) it completes without a
@@ -82,7 +82,11 @@ export class HttpProvider {
     this.logger.log('请求方法:', method);
     this.logger.log('请求头:', JSON.stringify(header));
 
-    const inBody = BODY_VERBS.has(method) && (options.formBody === true || Object.keys(paramMap ?? {}).some(isSecretKey));
+    // Passwords, SMS codes and ID-card numbers (with the name and phone sent beside them) stay out
+    // of addresses, which proxies and server logs keep.
+    const inBody =
+      BODY_VERBS.has(method) &&
+      (options.formBody === true || Object.keys(paramMap ?? {}).some((k) => isSecretKey(k) || isIdNumberKey(k)));
     return defer(() => {
       if (inBody) {
         return this.http.request<ApiReply<T>>(method, url, {

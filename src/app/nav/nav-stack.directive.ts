@@ -57,8 +57,9 @@ export class NavStackDirective implements OnInit, OnDestroy {
     this.registry.register(this.stack);
     this.stackReady.emit(this.stack);
     const root = this.stackRoot();
+    // The first screen outside the one-at-a-time rule: what it opens while it loads still opens.
     if (root) {
-      void customElements.whenDefined('ion-nav').then(() => this.stack.setRoot(root, this.stackRootParams(), { animated: false }));
+      void customElements.whenDefined('ion-nav').then(() => this.stack.edit.setRoot(root, this.stackRootParams(), { animated: false }));
     }
   }
 

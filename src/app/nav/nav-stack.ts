@@ -1,4 +1,5 @@
 import type { NavOptions } from '@ionic/core';
+import type { Observable } from 'rxjs';
 import { LifecycleEvent, ScreenLoadError, ScreenRef, screenOf } from './screen';
 import { Type } from '@angular/core';
 
@@ -14,6 +15,19 @@ export interface StackEntry {
 
 /** Turns a deep-link name into its screen class (loading it when needed). */
 export type ScreenResolver = (screen: ScreenRef) => Promise<Type<unknown>>;
+
+/**
+ * The changes a stack rewrite or a dialog's follow-up makes while it holds the stack: the same
+ * operations as the stack's own, without waiting for the change under way (it is that change).
+ */
+export interface StackEdit {
+  push(screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean>;
+  setRoot(screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean>;
+  insert(index: number, screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean>;
+  remove(start: number, count?: number, opts?: NavOptions): Promise<boolean>;
+  length(): Promise<number>;
+  indexOf(instance: unknown): Promise<number>;
+}
 
 interface ViewLike {
   component: any;
@@ -40,55 +54,134 @@ export class NavStack {
   }
 
   /**
-   * Pushes a screen. A screen whose chunk does not load leaves the stack as it was and resolves
-   * false (the user has been told); so do `setRoot` and `insert`.
+   * Pushes a screen. While another push, rewrite or dialog of this stack is under way (a double
+   * tap, a second tap while the screen's code loads), the push is dropped and answers false.
    */
   async push(screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
-    const component = await this.screenClass(screen);
-    if (!component) {
-      return false;
-    }
-    // The tab bar goes away as the push starts, not when its animation ends.
-    this.onDepth?.(Number.MAX_SAFE_INTEGER);
-    return this.el.push(component, params, opts);
+    return (await this.exclusive((edit) => edit.push(screen, params, opts), 'drop')) ?? false;
   }
 
-  pop(opts?: NavOptions): Promise<boolean> {
-    return this.el.pop(opts);
+  /** Pops the top screen once the change under way has ended (a Back during a push and its rewrite). */
+  async pop(opts?: NavOptions): Promise<boolean> {
+    return (await this.exclusive(() => this.el.pop(opts), 'wait')) ?? false;
   }
 
-  popToRoot(opts?: NavOptions): Promise<boolean> {
-    return this.el.popToRoot(opts);
+  async popToRoot(opts?: NavOptions): Promise<boolean> {
+    return (await this.exclusive(() => this.el.popToRoot(opts), 'wait')) ?? false;
   }
 
   async setRoot(screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
-    const component = await this.screenClass(screen);
-    if (!component) {
-      return false;
-    }
-    return this.el.setRoot(component, params, opts);
+    return (await this.exclusive((edit) => edit.setRoot(screen, params, opts), 'wait')) ?? false;
   }
 
   async insert(index: number, screen: ScreenRef, params?: Record<string, unknown>, opts?: NavOptions): Promise<boolean> {
-    const component = await this.screenClass(screen);
-    if (!component) {
-      return false;
-    }
-    if (index > 0) {
-      this.onDepth?.(Number.MAX_SAFE_INTEGER);
-    }
-    return this.el.insert(index, component, params, opts);
+    return (await this.exclusive((edit) => edit.insert(index, screen, params, opts), 'wait')) ?? false;
   }
 
   /** Replaces the whole stack with a new instance of its root screen (not a pop to the existing one). */
   async resetToRoot(opts?: NavOptions): Promise<boolean> {
-    const root = await this.getByIndex(0);
-    return root ? this.el.setRoot(root.component, undefined, opts) : false;
+    const reset = this.exclusive(async () => {
+      const root = await this.getByIndex(0);
+      return root ? this.el.setRoot(root.component, undefined, opts) : false;
+    }, 'wait');
+    return (await reset) ?? false;
   }
 
   /** Removes `count` entries from `start` on. */
-  remove(start: number, count = 1, opts?: NavOptions): Promise<boolean> {
-    return this.el.removeIndex(start, count, opts);
+  async remove(start: number, count = 1, opts?: NavOptions): Promise<boolean> {
+    return (await this.exclusive((edit) => edit.remove(start, count, opts), 'wait')) ?? false;
+  }
+
+  /**
+   * Rewrites the stack in one go (several inserts and removals). It starts once the change under
+   * way ends (a screen usually rewrites the stack while its own push finishes) and holds the stack
+   * until done, so a push meanwhile is dropped and positions read inside stay true.
+   */
+  rewrite<T>(task: (edit: StackEdit) => Promise<T>): Promise<T | undefined> {
+    return this.exclusive(task, 'wait');
+  }
+
+  /**
+   * A dialog started from this stack whose "确定" changes it (a gate's question, then the login
+   * screen): the stack counts as busy from the moment the dialog is asked for until it has closed
+   * and `then` has ended. A second tap meanwhile opens neither a second dialog nor a second screen.
+   * `dialog` is cold (it shows on subscription), delivers on "确定" and completes on closing.
+   * Answers false when dropped.
+   */
+  async ask(dialog: Observable<void>, then: (edit: StackEdit) => Promise<unknown>): Promise<boolean> {
+    const done = await this.exclusive(async (edit) => {
+      let change: Promise<unknown> = Promise.resolve();
+      await new Promise<void>((closed) =>
+        dialog.subscribe({ next: () => (change = then(edit)), complete: () => closed(), error: () => closed() }),
+      );
+      await change;
+      return true;
+    }, 'drop');
+    return done ?? false;
+  }
+
+  /** The operations without the one-at-a-time rule, handed to the change that holds the stack. */
+  readonly edit: StackEdit = {
+    // A screen whose chunk does not load leaves the stack as it was and answers false (the user has been told).
+    push: async (screen, params, opts) => {
+      const component = await this.screenClass(screen);
+      if (!component) {
+        return false;
+      }
+      // The tab bar goes away as the push starts, not when its animation ends.
+      this.onDepth?.(Number.MAX_SAFE_INTEGER);
+      return this.el.push(component, params, opts);
+    },
+    setRoot: async (screen, params, opts) => {
+      const component = await this.screenClass(screen);
+      return component ? this.el.setRoot(component, params, opts) : false;
+    },
+    insert: async (index, screen, params, opts) => {
+      const component = await this.screenClass(screen);
+      if (!component) {
+        return false;
+      }
+      if (index > 0) {
+        this.onDepth?.(Number.MAX_SAFE_INTEGER);
+      }
+      return this.el.insert(index, component, params, opts);
+    },
+    remove: (start, count = 1, opts) => this.el.removeIndex(start, count, opts),
+    length: () => this.length(),
+    indexOf: (instance) => this.indexOf(instance),
+  };
+
+  /** The class behind a screen reference; undefined when its chunk did not load. */
+  private async screenClass(screen: ScreenRef): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.resolve(screen);
+    } catch (e) {
+      if (e instanceof ScreenLoadError) {
+        return undefined;
+      }
+      throw e;
+    }
+  }
+
+  /** Changes under way or waiting: the one running and those queued behind it. */
+  private pending = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /**
+   * One change of the stack at a time. `drop`: nothing runs when another change is under way
+   * (answers undefined); `wait`: runs after the changes before it.
+   */
+  private exclusive<T>(task: (edit: StackEdit) => Promise<T>, mode: 'drop' | 'wait'): Promise<T | undefined> {
+    if (mode === 'drop' && this.pending > 0) {
+      return Promise.resolve(undefined);
+    }
+    this.pending++;
+    const run = this.queue.then(() => task(this.edit));
+    this.queue = run.then(
+      () => void this.pending--,
+      () => void this.pending--,
+    );
+    return run;
   }
 
   length(): Promise<number> {
@@ -140,18 +233,6 @@ export class NavStack {
   async raise(step: LifecycleEvent): Promise<void> {
     const top = await this.getActive();
     top?.element.dispatchEvent(new CustomEvent(step, { bubbles: false }));
-  }
-
-  /** The class behind a screen reference; undefined when its chunk did not load. */
-  private async screenClass(screen: ScreenRef): Promise<Type<unknown> | undefined> {
-    try {
-      return await this.resolve(screen);
-    } catch (e) {
-      if (e instanceof ScreenLoadError) {
-        return undefined;
-      }
-      throw e;
-    }
   }
 
   private async reportDepth(): Promise<void> {

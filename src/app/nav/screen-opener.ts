@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { LoadingService } from '../../providers/LoadingService';
 import { Logger } from '../../providers/logger/logger';
-import type { NavStack } from './nav-stack';
+import type { NavStack, StackEdit } from './nav-stack';
 import type { ScreenRef } from './screen';
 
 /** Shown when an entry's screen is not part of this build. */
@@ -17,8 +18,8 @@ export class ScreenOpener {
   private readonly loading = inject(LoadingService);
   private readonly logger = inject(Logger);
 
-  /** The push's outcome; false after the "not yet open" message. */
-  open(nav: NavStack, screen: ScreenRef, params?: Record<string, unknown>): Promise<boolean> {
+  /** The push's outcome; false after the "not yet open" message, or when the stack was busy. */
+  open(nav: NavStack | StackEdit, screen: ScreenRef, params?: Record<string, unknown>): Promise<boolean> {
     return nav.push(screen, params).then(
       (done) => done,
       (e: unknown) => {
@@ -27,5 +28,13 @@ export class ScreenOpener {
         return false;
       },
     );
+  }
+
+  /**
+   * Asks first (a cold dialog that delivers on "确定"), then opens the screen: one change of the
+   * stack from the question on, so a second tap shows no second dialog (see `NavStack.ask`).
+   */
+  openAfter(nav: NavStack, dialog: Observable<void>, screen: ScreenRef, params?: Record<string, unknown>): Promise<boolean> {
+    return nav.ask(dialog, (edit) => this.open(edit, screen, params));
   }
 }

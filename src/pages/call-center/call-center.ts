@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavStack } from '../../app/nav/nav-stack';
 import { environment } from '../../environments/environment';
 import { CmsFolder } from '../../model/cms';
@@ -25,6 +26,7 @@ export function folderIcon(folder: Pick<CmsFolder, 'key'>): string {
 export class CallCenterPage {
   private readonly nav = inject(NavStack);
   private readonly cms = inject(CmsService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly logger = inject(Logger);
 
   /** The folders of the reply, in its order; none until it arrives. */
@@ -34,7 +36,7 @@ export class CallCenterPage {
   protected readonly folderIcon = folderIcon;
 
   ionViewDidLoad(): void {
-    this.cms.getFolders(CMS_FOLDER.HELP_CENTRE).subscribe((reply) => {
+    this.cms.getFolders(CMS_FOLDER.HELP_CENTRE).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
       this.folders = Array.isArray(reply?.data) ? reply.data : [];
     });
   }

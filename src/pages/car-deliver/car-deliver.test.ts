@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { CHECK_API, INSURANCE_API, ORDER_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
@@ -24,11 +25,11 @@ describe('CarDeliverPage', () => {
         { provide: NavParams, useValue: new NavParams({ order: { id: 10025, userId: 1001 } }) },
         {
           provide: NavStack,
-          useValue: {
+          useValue: stackDouble({
             popToRoot: () => (navCalls.push('popToRoot'), Promise.resolve(true)),
             pop: () => (navCalls.push('pop'), Promise.resolve(true)),
             push: (s: unknown) => (navCalls.push(s === 'LoginPage' ? 'push LoginPage' : 'push ?'), Promise.resolve(true)),
-          },
+          }),
         },
         loading.provider,
       ],

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { StoreDialer } from '../../providers/store-service/store-dialer';
@@ -39,7 +40,7 @@ describe('CarRenting', () => {
       providers: [
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams({ carType }) },
-        { provide: NavStack, useValue: { push: (...a: unknown[]) => (pushes.push(a), Promise.resolve(true)) } },
+        { provide: NavStack, useValue: stackDouble({ push: (...a: unknown[]) => (pushes.push(a), Promise.resolve(true)) }) },
         { provide: StoreDialer, useValue: { call: (s: unknown) => (dialled.push(s), Promise.resolve()) } },
         {
           provide: LoadingService,

@@ -111,9 +111,11 @@ describe('CertificationPage', () => {
     submit(f);
     const sent = certifications();
     expect(sent).toHaveLength(1);
-    const query = sent[0].request.params;
+    // The ID number travels in a form body, never in the address.
+    expect(sent[0].request.params.keys()).toEqual([]);
+    const query = new URLSearchParams(String(sent[0].request.body));
     expect(sent[0].request.method).toBe('POST');
-    expect(query.keys()).toEqual(['vip.ids', 'vip.names', 'vip.idcard', 'vip.idImgPositive', 'vip.idImgNegative', 'vip.drivingLicesePhoto', 'vip.email', 'vip.userType', 'vip.importentPeople', 'vip.phone']);
+    expect([...query.keys()]).toEqual(['vip.ids', 'vip.names', 'vip.idcard', 'vip.idImgPositive', 'vip.idImgNegative', 'vip.drivingLicesePhoto', 'vip.email', 'vip.userType', 'vip.importentPeople', 'vip.phone']);
     expect(query.get('vip.importentPeople')).toBe('张三');
     expect(query.get('vip.email')).toBe('zhang@example.com');
     expect(query.get('vip.phone')).toBe('13800000001');
@@ -186,7 +188,7 @@ describe('CertificationPage', () => {
     setField(f, 'phone', '0551-6666');
     choose(f, 9, photo('licence'));
     submit(f);
-    const query = certifications()[0].request.params;
+    const query = new URLSearchParams(String(certifications()[0].request.body));
     expect(query.get('vip.importentPeople')).toBe('合肥物流有限公司');
     expect(query.get('vip.userType')).toBe('1');
     expect(query.get('vip.drivingLicesePhoto')).toBe(photo('licence'));

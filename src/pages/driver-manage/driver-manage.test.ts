@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { CAR_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { loadingDouble } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
@@ -58,7 +59,7 @@ describe('DriverManagePage', () => {
       imports: [TEST_IONIC_MODULE, DriverManagePageModule],
       providers: [
         ...appTestProviders(),
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         dialogs.provider,
       ],
     });

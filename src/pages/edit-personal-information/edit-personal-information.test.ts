@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { STORAGE_USER_PROFILE, USER_API } from '../../providers/Constants';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
 import { AskedConfirm, loadingDouble } from '../../testing/loading-double';
@@ -77,7 +78,7 @@ describe('EditPersonalPnformation', () => {
       imports: [TEST_IONIC_MODULE, EditPersonalPnformationModule],
       providers: [
         ...appTestProviders(),
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         { provide: UploadFileProvider, useValue: { actionSheetChooseImage: () => uploads } },
         dialogs.provider,
       ],

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaiduLabel, BaiduMap, BaiduPoi, BaiduPoint, BaiduSearchOutcome, MarkerIcon } from '../../bridge/baidu-map';
 import { STATION_API } from '../../providers/Constants';
 import { NativeService } from '../../providers/NativeService';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { ACTIVE_ICON, ElectricMapBaiduPage, NO_ACTIVE_ICON } from './electric-map-baidu';
 import { ElectricMapBaiduPageModule } from './electric-map-baidu.module';
 
@@ -95,6 +95,15 @@ describe('ElectricMapBaiduPage', () => {
     fixture.detectChanges();
   }
   const rows = () => [...fixture.nativeElement.querySelectorAll('.station-row')] as HTMLElement[];
+
+  beforeAll(async () => {
+    // The framework loads an element's code on first use: load the screen's once for the file.
+    locations = [];
+    await open();
+    await loadIonicElements(fixture.nativeElement, ['ion-button', 'ion-buttons', 'ion-list', 'ion-item', 'ion-label']);
+    fixture.destroy();
+    TestBed.resetTestingModule();
+  }, 60_000); // Loading the element code takes a while on a busy machine.
 
   beforeEach(() => {
     locations = [];

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { AMapIcon, AMapLayer, AMapMarkerOptions, AMapPoint } from '../../bridge/amap-map';
 import { AMapLoadError } from '../../bridge/amap-loader';
@@ -7,7 +7,7 @@ import { AMapPlaceAnswer, AMapPlaceSearch } from '../../bridge/amap-search';
 import { END_LOCATION, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../../providers/Constants';
 import { NativeService } from '../../providers/NativeService';
 import { Utils } from '../../providers/Utils';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { ACTIVE_ICON, END_ICON, ElectricMapPage, INACTIVE_ICON, START_ICON } from './electric-map';
 import { ElectricMapPageModule } from './electric-map.module';
 
@@ -99,7 +99,8 @@ describe('ElectricMapPage', () => {
     fixture.detectChanges();
   }
 
-  beforeEach(() => {
+  /** Fresh doubles: an Android phone with the map script and without a location. */
+  function reset(): void {
     view = new FakeView();
     created = [];
     searches = [];
@@ -108,7 +109,18 @@ describe('ElectricMapPage', () => {
     platform = 'android';
     script = true;
     location = () => Promise.reject(new Error('none'));
-  });
+  }
+
+  beforeAll(async () => {
+    // The framework loads an element's code on first use: load the screen's once for the file.
+    reset();
+    await open('electric');
+    await loadIonicElements(fixture.nativeElement, ['ion-button', 'ion-buttons', 'ion-action-sheet']);
+    fixture.destroy();
+    TestBed.resetTestingModule();
+  }, 60_000); // Loading the element code takes a while on a busy machine.
+
+  beforeEach(reset);
 
   const BD_HERE = { longitude: 117.233443, latitude: 31.826578, city: '合肥市', coorType: 'bd09ll' };
 

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { STORAGE_USER_PROFILE, TOPIC_USER_PROFILE, USER_API } from '../../providers/Constants';
 import { EventBus } from '../../providers/event-bus';
 import { AskedConfirm, loadingDouble } from '../../testing/loading-double';
@@ -50,7 +51,7 @@ describe('FeedbackPage', () => {
       imports: [TEST_IONIC_MODULE, FeedbackPageModule, PersonalInformationModule],
       providers: [
         ...appTestProviders(),
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         dialogs.provider,
       ],
     });
@@ -142,7 +143,8 @@ describe('FeedbackPage', () => {
     confirms[0].answer.next();
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
     expect(events.count(TOPIC_USER_PROFILE) - before).toBe(1);
-    http.match((r) => r.url === USER_API.profile).forEach((r) => r.flush({ code: 0, data: { ids: 1001 } }));
+    // The old tab's refresh went with it; the new tab's is answered.
+    http.match((r) => r.url === USER_API.profile).filter((r) => !r.cancelled).forEach((r) => r.flush({ code: 0, data: { ids: 1001 } }));
     mine.destroy();
   });
 });

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenModal } from '../../app/nav/screen-modal';
@@ -11,7 +11,7 @@ import { EventBus } from '../../providers/event-bus';
 import { LoadingService } from '../../providers/LoadingService';
 import { PayChoice, PayOutcome, PaymentRoads } from '../../providers/pay/payment-roads';
 import { StoreDialer } from '../../providers/store-service/store-dialer';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { HistoricalOrderDetails } from './historical-order-details';
 import { HistoricalOrderDetailsModule } from './historical-order-details.module';
 import { CANCEL_FEE, CANCEL_PLAIN } from './order-detail-rules';
@@ -35,7 +35,8 @@ describe('HistoricalOrderDetails', () => {
   let fixture: ComponentFixture<HistoricalOrderDetails>;
   let page: HistoricalOrderDetails;
 
-  beforeEach(() => {
+  /** Fresh doubles of the stack, the dialogs, the payment roads and the dialer. */
+  function reset(): void {
     nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), popToRoot: vi.fn(async () => true) };
     tips = [];
     confirms = [];
@@ -43,7 +44,9 @@ describe('HistoricalOrderDetails', () => {
     roads = { alipay: [], wechat: [], params: [] };
     modalResult = undefined;
     dial = vi.fn();
-  });
+  }
+
+  beforeEach(reset);
 
   function open(order: Order | undefined, answerLoads = true): HTMLElement {
     TestBed.configureTestingModule({
@@ -102,6 +105,14 @@ describe('HistoricalOrderDetails', () => {
     }
     return fixture.nativeElement as HTMLElement;
   }
+
+  beforeAll(async () => {
+    // The framework loads an element's code on first use: load the screen's once for the file.
+    reset();
+    await loadIonicElements(open(ROW), ['ion-button', 'ion-buttons', 'ion-footer', 'ion-alert', 'ion-action-sheet']);
+    fixture.destroy();
+    TestBed.resetTestingModule();
+  }, 60_000); // Loading the element code takes a while on a busy machine.
 
   const LOG = [
     { initStatus: 10, createAt: '2026-12-21 08:40:00', remarke: '车辆完好' },

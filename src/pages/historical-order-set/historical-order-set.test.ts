@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { ORDER_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
@@ -80,7 +81,7 @@ describe('HistoricalOrderSet', () => {
       imports: [TEST_IONIC_MODULE, HistoricalOrderSetModule],
       providers: [
         ...appTestProviders(),
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         { provide: NativeService, useValue: { sound } },
         {
           provide: LoadingService,

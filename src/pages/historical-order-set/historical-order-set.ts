@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { ApiReply, isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -49,6 +50,7 @@ interface Completable {
 export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
   protected readonly telLink = telLink;
   private readonly nav = inject(NavStack);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);
   private readonly loginGate = inject(LoginGate);
@@ -165,7 +167,7 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
       ? this.orderService.getOrderByPageNumber(wanted, this.pageSize, user.ids)
       : this.orderService.getTrialByPageNumber(wanted, this.pageSize, user.ids);
     return new Promise<void>((resolve) => {
-      request.subscribe({
+      request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (reply) => {
           if (generation === this.generation) {
             this.apply(segment, wanted, reply);

@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { ORDER_API, START_ANT_STOP_TIME, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { AGREEMENT_DIALOG, InformationFilling, PRICE_PENDING_TEXT } from './information-filling';
 import { InformationFillingModule } from './information-filling.module';
 
@@ -31,11 +32,10 @@ describe('InformationFilling', () => {
     });
     const f = TestBed.createComponent(InformationFilling);
     f.detectChanges();
-    await Promise.all(['ion-toggle', 'ion-list', 'ion-item', 'ion-button', 'ion-footer', 'ion-list-header', 'ion-label']
-      .map((t) => customElements.whenDefined(t)));
+    await loadIonicElements(f.nativeElement, ['ion-toggle', 'ion-button', 'ion-input']);
     f.destroy();
     TestBed.resetTestingModule();
-  });
+  }, 60_000); // Loading the element code takes a while on a busy machine.
 
   function create() {
     calls = [];
@@ -44,7 +44,8 @@ describe('InformationFilling', () => {
     confirms = [];
     const nav = {
       push: (...a: unknown[]) => (calls.push(['push', ...a]), Promise.resolve(true)),
-      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), Promise.resolve(true)),
+      // An insert grows the stack, as on a real one.
+      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), stackLength++, Promise.resolve(true)),
       remove: (...a: unknown[]) => (calls.push(['remove', ...a]), Promise.resolve(true)),
       length: () => Promise.resolve(stackLength),
     };
@@ -53,7 +54,7 @@ describe('InformationFilling', () => {
       providers: [
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams({ carType, store: { id: 99 } }) },
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         {
           provide: LoadingService,
           useValue: {
@@ -134,6 +135,9 @@ describe('InformationFilling', () => {
     ['a refused price', { code: 1, msg: '该网点不提供此车型', data: null }, '该网点不提供此车型'],
     ['a price without data', { code: 0, msg: '', data: null }, '租金计算失败，请稍后再试'],
     ['a price of 0', { code: 0, msg: '', data: { ...price, pay: 0 } }, '租金计算失败，请稍后再试'],
+    ['a price without a pick-up date', { code: 0, msg: '', data: { ...price, checkTime: undefined } }, '租金计算失败，请稍后再试'],
+    ['a price without a return date', { code: 0, msg: '', data: { ...price, needReturnTime: null } }, '租金计算失败，请稍后再试'],
+    ['a price whose return date is no date', { code: 0, msg: '', data: { ...price, needReturnTime: 'soon' } }, '租金计算失败，请稍后再试'],
   ];
   for (const [name, reply, message] of noPrice) {
     it(`${name}: its message, total 0, no order; a tap asks for the price again`, () => {

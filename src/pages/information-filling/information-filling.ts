@@ -1,4 +1,5 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { failureText, isSuccess } from '../../app/http/api-reply';
@@ -20,8 +21,8 @@ import { Logger } from '../../providers/logger/logger';
 import { OrderService } from '../../providers/order-service/order-service';
 import { StorageService } from '../../providers/StorageService';
 import { StoreService } from '../../providers/store-service/store-service';
-import { RentPeriodStore, periodEnd } from '../../providers/time-info';
-import { bookablePickUp } from '../store-car-list/pick-up-time';
+import { RentPeriodStore } from '../../providers/time-info';
+import { bookablePeriod } from '../../providers/time-info/pick-up-time';
 
 /** Milliseconds after the load at which the price is asked for. */
 export const PRICE_DELAY_MILLS = 100;
@@ -32,14 +33,18 @@ export const PRICE_PENDING_TEXT = '正在计算租金，请稍候';
 
 type PriceState = 'pending' | 'ok' | 'failed';
 
-/** A price reply that can be booked: code 0 with a record carrying a positive rent. */
+/**
+ * A price reply that can be booked: code 0 with a record carrying a positive rent and both dates
+ * (the form shows them and the order sends them).
+ */
 export function validPrice(reply: { code: unknown; data?: unknown } | null | undefined): RentPrice | null {
   if (!reply || !isSuccess(reply as { code: number | string }) || !reply.data || typeof reply.data !== 'object') {
     return null;
   }
   const data = reply.data as RentPrice;
   const pay = Number(data.pay);
-  return Number.isFinite(pay) && pay > 0 ? data : null;
+  const dated = serviceInstant(data.checkTime) !== null && serviceInstant(data.needReturnTime) !== null;
+  return Number.isFinite(pay) && pay > 0 && dated ? data : null;
 }
 
 /**
@@ -61,6 +66,7 @@ export class InformationFilling {
 
   private readonly nav = inject(NavStack);
   private readonly navParams = inject(NavParams);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly storage = inject(StorageService);
   private readonly orders = inject(OrderService);
   private readonly filling = inject(InformationFillingService);
@@ -84,11 +90,16 @@ export class InformationFilling {
     this.car = this.navParams.get<CarTypeInfo>('carType') ?? {};
     this.chosenStore = inject(StoreService).current() ?? new StoreProfile();
     this.date = { ...(inject(RentPeriodStore).read() ?? {}) };
-    // A period stored earlier may start in the past by now: it moves to the next pick-up time.
-    const start = bookablePickUp(this.date.startTime);
-    if (serviceInstant(this.date.startTime)?.getTime() !== start.getTime()) {
-      this.date.startTime = start.toISOString();
-      this.date.endTime = periodEnd(start, this.date.rentType)?.toISOString();
+    // A period stored earlier may start in the past by now: it moves to the next pick-up time,
+    // as on the home tab and the car list.
+    const period = bookablePeriod({
+      ...this.date,
+      startTime: serviceInstant(this.date.startTime)?.toISOString(),
+      endTime: serviceInstant(this.date.endTime)?.toISOString(),
+    });
+    if (period.moved) {
+      this.date.startTime = period.start.toISOString();
+      this.date.endTime = period.end?.toISOString();
     }
   }
 
@@ -104,7 +115,10 @@ export class InformationFilling {
   computeRentPrice(): void {
     this.priceState = 'pending';
     let answered = false;
-    this.orders.computeRentPrice(this.date.startTime, this.date.endTime, this.car.id, this.chosenStore.id).subscribe({
+    this.orders
+      .computeRentPrice(this.date.startTime, this.date.endTime, this.car.id, this.chosenStore.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
       next: (reply) => {
         answered = true;
         const price = validPrice(reply);
@@ -158,6 +172,8 @@ export class InformationFilling {
     };
     this.submitting = true;
     let answered = false;
+    // Not tied to the screen: an order the back office accepts after the user has left still
+    // ends in the orders list (the order exists).
     this.filling.submitOrder(order).subscribe({
       next: (reply) => {
         answered = true;
@@ -188,8 +204,13 @@ export class InformationFilling {
 
   /** The stack becomes its root and a new orders list, which lists the new order. */
   private async showOrders(): Promise<void> {
-    const length = await this.nav.length();
-    await this.nav.insert(1, 'HistoricalOrderSet');
-    await this.nav.remove(2, length - 1);
+    await this.nav.rewrite(async (edit) => {
+      await edit.insert(1, 'HistoricalOrderSet');
+      // Everything above the new list goes, counted after the insert.
+      const length = await edit.length();
+      if (length > 2) {
+        await edit.remove(2, length - 2);
+      }
+    });
   }
 }

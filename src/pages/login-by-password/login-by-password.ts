@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -21,6 +22,7 @@ export const NO_SUCH_USER_TEXT = '请检查登录账号是否正确，或前往�
 })
 export class LoginByPasswordPage implements OnDestroy {
   private readonly nav = inject(NavStack);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly userService = inject(UserService);
   private readonly loading = inject(LoadingService);
@@ -60,7 +62,10 @@ export class LoginByPasswordPage implements OnDestroy {
     this.pending = true;
     this.userService
       .login(value)
-      .pipe(finalize(() => (this.pending = false)))
+      .pipe(
+        finalize(() => (this.pending = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((reply) => {
         if (isSuccess(reply)) {
           void this.nav.popToRoot();

@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -37,6 +38,7 @@ export interface VerifyCodeState {
 })
 export class LoginPage implements OnDestroy {
   private readonly nav = inject(NavStack);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly userService = inject(UserService);
   private readonly loading = inject(LoadingService);
@@ -91,7 +93,11 @@ export class LoginPage implements OnDestroy {
     const mobile = value.loginName;
     this.userService
       .captcha(value)
-      .pipe(finalize(() => (this.codePending = false)))
+      .pipe(
+        finalize(() => (this.codePending = false)),
+        // A code that comes after the screen has closed starts no countdown there.
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((reply) => {
         if (isSuccess(reply)) {
           this.oldMobile = mobile;
@@ -135,7 +141,11 @@ export class LoginPage implements OnDestroy {
     this.signinPending = true;
     this.userService
       .vali(value)
-      .pipe(finalize(() => (this.signinPending = false)))
+      .pipe(
+        finalize(() => (this.signinPending = false)),
+        // Closing the screen drops the sign-in: no late pop of a stack the user has left.
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((reply) => {
         if (isSuccess(reply)) {
           void this.nav.popToRoot();

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { AMapLayer, AMapPoint } from '../../bridge/amap-map';
 import { AMapPlans } from '../../bridge/amap-plan';
@@ -8,7 +8,7 @@ import { END_LOCATION, STORAGE_LOCATION } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
 import { Utils } from '../../providers/Utils';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { NavigationPage } from './navigation';
 import { NavigationPageModule } from './navigation.module';
 
@@ -59,13 +59,25 @@ describe('NavigationPage', () => {
   const HERE = { longitude: 117.233443, latitude: 31.826578, city: '南京市', coorType: 'bd09ll' };
   const END = { lng: '117.2211', lat: 31.8212 };
 
-  beforeEach(() => {
+  beforeAll(async () => {
+    // The framework loads an element's code on first use: load the screen's once for the file.
+    reset();
+    await open('drive', { [END_LOCATION]: END, [STORAGE_LOCATION]: HERE });
+    await loadIonicElements(fixture.nativeElement, ['ion-button', 'ion-buttons']);
+    fixture.destroy();
+    TestBed.resetTestingModule();
+  }, 60_000); // Loading the element code takes a while on a busy machine.
+
+  /** Fresh records and a device located in 南京市. */
+  function reset(): void {
     log = [];
     tips = [];
     handOffs = [];
     mapCentre = undefined;
     location = () => Promise.resolve(HERE);
-  });
+  }
+
+  beforeEach(reset);
 
   it.each([
     ['drive', 'drive'],

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { MESSAGE_API, READED_NOTICE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { Utils } from '../../providers/Utils';
 import { AskedConfirm, loadingDouble } from '../../testing/loading-double';
@@ -78,7 +79,7 @@ describe('NoticePage', () => {
       imports: [TEST_IONIC_MODULE, NoticePageModule],
       providers: [
         ...appTestProviders(),
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         dialogs.provider,
       ],
     });

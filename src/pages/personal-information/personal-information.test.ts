@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { SCREEN_UNAVAILABLE } from '../../app/nav/screen-opener';
 import { STORAGE_USER_PROFILE, TOPIC_USER_PROFILE, USER_API } from '../../providers/Constants';
 import { EventBus } from '../../providers/event-bus';
@@ -60,7 +61,7 @@ describe('PersonalInformation', () => {
       imports: [TEST_IONIC_MODULE, PersonalInformationModule],
       providers: [
         ...appTestProviders(),
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         {
           provide: LoadingService,
           useValue: {

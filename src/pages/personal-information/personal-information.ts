@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenLifecycle, ScreenRef } from '../../app/nav/screen';
@@ -40,6 +41,7 @@ export class PersonalInformation implements ScreenLifecycle {
   private readonly loginGate = inject(LoginGate);
   private readonly loading = inject(LoadingService);
   private readonly events = inject(EventBus);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The profile on screen; empty until the first refresh delivers and after a logout. */
   obj_PersonalData: UserProfile = {};
@@ -49,7 +51,7 @@ export class PersonalInformation implements ScreenLifecycle {
 
   constructor() {
     // Without a stored profile (or once it is gone) the login screen opens at once, no dialog.
-    this.userService.profile().subscribe({
+    this.userService.profile().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (profile) => {
         if (profile) {
           this.obj_PersonalData = profile;
@@ -63,7 +65,7 @@ export class PersonalInformation implements ScreenLifecycle {
     this.events.subscribe(
       TOPIC_USER_PROFILE,
       () => (this.obj_PersonalData = this.userService.current() ?? {}),
-      inject(DestroyRef),
+      this.destroyRef,
     );
   }
 
@@ -78,7 +80,7 @@ export class PersonalInformation implements ScreenLifecycle {
    */
   personalData(): Observable<void> {
     return new Observable<void>((subscriber) =>
-      this.userService.profile().subscribe({
+      this.userService.profile().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (profile) => {
           this.obj_PersonalData = profile ?? {};
           subscriber.next();

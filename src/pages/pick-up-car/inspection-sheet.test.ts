@@ -7,7 +7,7 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { CHECK_API } from '../../providers/Constants';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
 import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { ReturnCarModule } from '../return-car/return-car.module';
 import { ReturnCar } from '../return-car/return-car';
 import { InspectionSheet } from './inspection-sheet';
@@ -43,10 +43,10 @@ beforeAll(async () => {
   });
   const f = TestBed.createComponent(PickUpCar);
   f.detectChanges();
-  await Promise.all(TAGS.map((t) => customElements.whenDefined(t)));
+  await loadIonicElements(f.nativeElement, TAGS);
   f.destroy();
   TestBed.resetTestingModule();
-});
+}, 60_000); // Loading the element code takes a while on a busy machine.
 
 describe.each(SHEETS)('$name sheet', (sheet) => {
   let http: HttpTestingController;

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { QuarterHourPickerModule } from '../../component/quarter-hour-picker/quarter-hour-picker.module';
 import { StoreCarListPage } from './store-car-list';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
@@ -10,7 +11,7 @@ addIcons({ call });
 
 @NgModule({
   declarations: [StoreCarListPage],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, QuarterHourPickerModule],
   exports: [StoreCarListPage],
 })
 export class StoreCarListPageModule {}

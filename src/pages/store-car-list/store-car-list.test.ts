@@ -6,7 +6,7 @@ import { CAR_TYPE_API, START_ANT_STOP_TIME, STORAGE_LOCATION, STORAGE_STORE_PROF
 import { EventBus } from '../../providers/event-bus';
 import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { nextPickUpTime } from './pick-up-time';
 import { NO_CAR_TIP, StoreCarListPage } from './store-car-list';
 import { StoreCarListPageModule } from './store-car-list.module';
@@ -85,11 +85,11 @@ describe('StoreCarListPage', () => {
     TestBed.configureTestingModule({ imports: [TEST_IONIC_MODULE, StoreCarListPageModule], providers: [...appTestProviders(), { provide: NavStack, useValue: {} }, { provide: NavParams, useValue: new NavParams({}) }] });
     const f = TestBed.createComponent(StoreCarListPage);
     f.detectChanges();
-    await Promise.all(['ion-select', 'ion-select-option', 'ion-modal', 'ion-datetime', 'ion-card', 'ion-item', 'ion-list', 'ion-thumbnail',
-      'ion-label', 'ion-button', 'ion-icon', 'ion-back-button'].map((tag) => customElements.whenDefined(tag)));
+    await loadIonicElements(f.nativeElement, ['ion-select-option', 'ion-modal', 'ion-datetime', 'ion-picker', 'ion-picker-column',
+      'ion-picker-column-option', 'ion-buttons', 'ion-button', 'ion-alert', 'ion-backdrop']);
     f.destroy();
     TestBed.resetTestingModule();
-  });
+  }, 60_000); // Loading the element code takes a while on a busy machine.
 
   beforeEach(() => {
     localStorage.clear();

@@ -1,4 +1,5 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavRegistry } from '../../app/nav/nav-registry';
@@ -18,8 +19,8 @@ import { StoreService } from '../../providers/store-service/store-service';
 import {
   DEFAULT_END_HOUR,
   DEFAULT_START_HOUR,
-  PICKER_MINUTES,
   RentPeriodStore,
+  bookablePeriod,
   SAME_YEAR_FORMAT,
   TENANCY_TYPE,
   endRangeDate,
@@ -27,11 +28,9 @@ import {
   firstRentType,
   fromPickerValue,
   periodEnd,
-  toPickerValue,
   todayText,
 } from '../../providers/time-info';
 import { Utils } from '../../providers/Utils';
-import { bookablePickUp } from './pick-up-time';
 
 /** The screens of the booking road's stack rewrite, by name. */
 const TAB_SCREEN = 'ZunoTabsPage';
@@ -66,6 +65,7 @@ export class StoreCarListPage {
   private readonly nav = inject(NavStack);
   private readonly registry = inject(NavRegistry);
   private readonly navParams = inject(NavParams);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly storage = inject(StorageService);
   private readonly period = inject(RentPeriodStore);
   private readonly storeService = inject(StoreService);
@@ -90,7 +90,6 @@ export class StoreCarListPage {
   minDate: string | undefined;
   maxDate: string | undefined;
 
-  protected readonly minuteValues: string;
   protected readonly tonnes = tonnes;
   protected readonly countOf = countOf;
   protected readonly telLink = telLink;
@@ -103,7 +102,6 @@ export class StoreCarListPage {
     this.startHour = DEFAULT_START_HOUR;
     this.endHour = DEFAULT_END_HOUR;
     this.displayFormat = SAME_YEAR_FORMAT;
-    this.minuteValues = PICKER_MINUTES.join(',');
     this.rentDate = this.period.read() ?? {};
     this.takeTime = this.period.read();
     this.store = this.storeService.current() ?? new StoreProfile();
@@ -144,7 +142,7 @@ export class StoreCarListPage {
   }
 
   /** The start picker: the return moves to the picked pick-up + rentType × 30 days. */
-  onStartChange(value: string | string[] | null | undefined): void {
+  onStartChange(value: Date | string | string[] | null | undefined): void {
     const picked = fromPickerValue(value);
     if (!picked) {
       return;
@@ -154,7 +152,7 @@ export class StoreCarListPage {
   }
 
   /** The end picker (it offers the current return alone). */
-  onEndChange(value: string | string[] | null | undefined): void {
+  onEndChange(value: Date | string | string[] | null | undefined): void {
     const picked = fromPickerValue(value);
     const current = this.rentDate.endTime;
     if (!picked) {
@@ -193,6 +191,7 @@ export class StoreCarListPage {
     const request = ++this.carTypeRequest;
     this.carTypeProvider
       .getCarTypeByTenancyAndStoreId({ storeId: this.store.id, leaseType: this.rentType })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         if (request !== this.carTypeRequest || !isSuccess(reply)) {
           return;
@@ -236,10 +235,6 @@ export class StoreCarListPage {
   }
 
   /** A stored UTC text as the pickers show it (local wall-clock time). */
-  protected pickerValue(value: string | undefined): string | undefined {
-    return toPickerValue(value);
-  }
-
   /** A stored UTC text by the pickers' display pattern. */
   protected shown(value: string | undefined): string {
     return value ? dayjs(value).format(this.displayFormat) : '';
@@ -252,7 +247,7 @@ export class StoreCarListPage {
       return;
     }
     let arrived = false;
-    this.storeService.rentType({ storeId: this.store.id ?? null }).subscribe({
+    this.storeService.rentType({ storeId: this.store.id ?? null }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         arrived = true;
         this.rentTypes = list;
@@ -282,10 +277,7 @@ export class StoreCarListPage {
     if (!this.takeTime && this.tenancyType === undefined) {
       this.tenancyType = TENANCY_TYPE;
     }
-    const storedStart = this.takeTime?.startTime;
-    const start = bookablePickUp(storedStart);
-    const keep = storedStart !== undefined && start.toISOString() === new Date(storedStart).toISOString();
-    const end = keep && this.takeTime?.endTime ? this.takeTime.endTime : periodEnd(start, this.rentType);
+    const { start, end } = bookablePeriod(this.takeTime, this.rentType);
     this.setRentTime(start, end);
   }
 

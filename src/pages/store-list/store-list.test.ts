@@ -144,6 +144,28 @@ describe('StoreListPage', () => {
       });
     }
 
+    it.each([
+      ['an empty list', (r: ReturnType<typeof positions>[0]) => r.flush({ code: 0, data: [] })],
+      ['a failed request', (r: ReturnType<typeof positions>[0]) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
+    ])('while locating and asking it shows a spinner, not the empty line; after %s the empty line', async (_c, answer) => {
+      let located!: (v: unknown) => void;
+      location = () => new Promise((resolve) => (located = resolve));
+      const f = create();
+      const loaded = load(f);
+      f.detectChanges();
+      const el = f.nativeElement as HTMLElement;
+      expect(el.querySelector('.store-loading ion-spinner')).not.toBeNull();
+      expect(el.querySelector('.no-store')).toBeNull();
+      located({ latitude: 1, longitude: 2, city: '合肥市' });
+      await loaded;
+      f.detectChanges();
+      expect(el.querySelector('.no-store')).toBeNull();
+      answer(positions()[0]);
+      f.detectChanges();
+      expect(el.querySelector('.store-loading')).toBeNull();
+      expect(el.querySelector('.no-store')?.textContent).toBe('当前所选城市无网点');
+    });
+
     it('a late reply for an earlier city does not replace the chosen city’s stores', async () => {
       localStorage.setItem(STORAGE_CITY, JSON.stringify(['南京市', '上海市']));
       const f = create();

@@ -1,4 +1,5 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -37,12 +38,15 @@ export class StoreListPage {
   private readonly sheets = inject(ActionSheetController);
   private readonly dialer = inject(StoreDialer);
   private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
 
   city: string;
   currentCity: string;
   cities: string[] | null;
   positionInfo: BaiduLocation | null;
   stores: StoreProfile[] | null = null;
+  /** Until the first store reply (locating may take 10 s): a spinner instead of the empty line. */
+  loadingStores = true;
   showSelect = false;
   /** The last store request; replies to earlier ones are dropped. */
   private storeRequest = 0;
@@ -175,12 +179,20 @@ export class StoreListPage {
 
   private loadStores(city: string): void {
     const request = ++this.storeRequest;
-    this.storeService.positions({ city }).subscribe((list) => {
-      // A reply for a city that is no longer shown (a later choice was made) is dropped.
-      if (request !== this.storeRequest) {
-        return;
-      }
-      this.stores = list;
+    this.storeService.positions({ city }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (list) => {
+        // A reply for a city that is no longer shown (a later choice was made) is dropped.
+        if (request !== this.storeRequest) {
+          return;
+        }
+        this.stores = list;
+      },
+      // A failed request delivers nothing: the empty line shows once it has ended.
+      complete: () => {
+        if (request === this.storeRequest) {
+          this.loadingStores = false;
+        }
+      },
     });
   }
 

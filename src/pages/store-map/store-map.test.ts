@@ -107,6 +107,16 @@ describe('StoreMapPage', () => {
     expect(view.shown()).toHaveLength(0);
   });
 
+  it.each([
+    ['its first store with a position', [{ id: 7, baiduLongitude: 118.8, baiduLatitude: 32.06 }], [['point', { lng: 118.8, lat: 32.06 }, 12]]],
+    ['the city itself when no store has a position', [{ id: 8, longitude: 0, latitude: '' }], [['city', '南京市', 12]]],
+  ])('from a list of another city than the device’s, the map opens on %s, not on the device', async (_c, stores, centres) => {
+    const f = create({ type: 'store', city: '南京市', currentCity: '合肥市', stores, positionInfo: here });
+    await f.componentInstance.renderBaiduMap();
+    expect(view.centres).toEqual(centres);
+    expect(view.shown(LOCATION_ICON)).toHaveLength(0);
+  });
+
   it('without a location asks for the city’s points with the mode and builds the map around the first', async () => {
     const f = create({ type: 'accident', city: '南京市' });
     await f.componentInstance.renderBaiduMap();

@@ -1,4 +1,5 @@
-import { Component, ElementRef, ViewChild, inject, input } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ViewChild, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -48,6 +49,7 @@ export class StoreMapPage {
 
   private readonly nav = inject(NavStack);
   private readonly navParams = inject(NavParams);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly baiduMap = inject(BaiduMap);
   private readonly native = inject(NativeService);
   private readonly storage = inject(StorageService);
@@ -91,7 +93,7 @@ export class StoreMapPage {
   /** The first display. */
   async renderBaiduMap(): Promise<void> {
     if (this.location) {
-      this.newBaiduMap(this.location);
+      this.newBaiduMap(this.firstCentre());
       if (Array.isArray(this.points)) {
         this.addStoresMarker(this.points);
       }
@@ -145,6 +147,17 @@ export class StoreMapPage {
     this.map.enableScrollWheelZoom();
   }
 
+  /**
+   * Where the map opens: the device while the shown city is the device's; for another city its
+   * first store with a position (or, without one, the city itself), so its stores are on screen.
+   */
+  private firstCentre(): BaiduLocation | MapPoint | undefined {
+    if (!this.shownCity || this.shownCity === this.deviceCity) {
+      return this.location;
+    }
+    return this.points?.find((p) => this.bd09Of(p) !== null);
+  }
+
   /** Whether the centre is the device location and the shown city is the device's. */
   isCenter(center: unknown): boolean {
     return center === this.location && this.shownCity === this.deviceCity;
@@ -153,13 +166,13 @@ export class StoreMapPage {
   /** Shows the points of a city: the held ones when it is the shown city, else asked for. */
   reloadStoreByCity(c: string): void {
     if (c === this.shownCity && Array.isArray(this.points)) {
-      this.newBaiduMap(this.location);
+      this.newBaiduMap(this.firstCentre());
       this.addStoresMarker(this.points);
       return;
     }
     this.shownCity = c;
     const request = ++this.storeRequest;
-    this.storeService.positions({ city: c, type: this.mode }).subscribe((list) => {
+    this.storeService.positions({ city: c, type: this.mode }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => {
       if (request !== this.storeRequest) {
         return;
       }

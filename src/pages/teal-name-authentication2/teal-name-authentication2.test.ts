@@ -6,7 +6,7 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { Camera, PictureSourceType } from '../../bridge/camera';
 import { FileTransfer, FileUploadOptions } from '../../bridge/file-transfer';
 import { USER_API } from '../../providers/Constants';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { TealNameAuthentication2 } from './teal-name-authentication2';
 import { TealNameAuthentication2Module } from './teal-name-authentication2.module';
 
@@ -97,11 +97,10 @@ describe('TealNameAuthentication2 (registration step 2)', () => {
   beforeAll(async () => {
     // Ionic loads its element code on first use; load it before the timers are faked.
     const f = create();
-    await Promise.all(['ion-header', 'ion-toolbar', 'ion-buttons', 'ion-title', 'ion-content', 'ion-input', 'ion-button', 'ion-icon', 'ion-list', 'ion-item', 'ion-back-button']
-      .map((tag) => customElements.whenDefined(tag)));
+    await loadIonicElements(f.nativeElement, ['ion-input', 'ion-button', 'ion-toast', 'ion-action-sheet']);
     f.destroy();
     TestBed.resetTestingModule();
-  });
+  }, 60_000); // Loading the element code takes a while on a busy machine.
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

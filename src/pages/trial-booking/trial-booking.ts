@@ -1,4 +1,5 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { isSuccess } from '../../app/http/api-reply';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -29,6 +30,7 @@ export class TrialBookingPage {
 
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(NavStack);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly loading = inject(LoadingService);
   private readonly trialService = inject(TrialService);
 
@@ -57,6 +59,8 @@ export class TrialBookingPage {
     this.sending = true;
     this.trialService
       .subTrial(this.store.id, this.car.id, this.time, this.profile.names, this.profile.ids)
+      // A reply after the screen has gone shows nothing and pushes nothing there.
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (isSuccess(reply)) {

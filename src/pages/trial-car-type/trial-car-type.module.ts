@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { QuarterHourPickerModule } from '../../component/quarter-hour-picker/quarter-hour-picker.module';
 import { TrialCarTypePage } from './trial-car-type';
 
 @NgModule({
   declarations: [TrialCarTypePage],
-  imports: [IonicModule],
+  imports: [IonicModule, QuarterHourPickerModule],
   exports: [TrialCarTypePage],
 })
 export class TrialCarTypePageModule {}

@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { CAR_TYPE_API, STORAGE_STORE_PROFILE, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
-import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { TrialCarTypePageModule } from './trial-car-type.module';
 import { NO_STORE_LABEL, TrialCarTypePage } from './trial-car-type';
 
@@ -20,7 +21,8 @@ describe('TrialCarTypePage', () => {
     calls = [];
     const nav = {
       push: (...a: unknown[]) => (calls.push(['push', ...a]), Promise.resolve(true)),
-      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), Promise.resolve(true)),
+      // An insert below the screen moves it up one place, as on a real stack.
+      insert: (...a: unknown[]) => (calls.push(['insert', ...a]), stackIndex++, Promise.resolve(true)),
       remove: (...a: unknown[]) => (calls.push(['remove', ...a]), Promise.resolve(true)),
       indexOf: () => Promise.resolve(stackIndex),
     };
@@ -29,7 +31,7 @@ describe('TrialCarTypePage', () => {
       providers: [
         ...appTestProviders(),
         { provide: NavParams, useValue: new NavParams(params) },
-        { provide: NavStack, useValue: nav },
+        { provide: NavStack, useValue: stackDouble(nav) },
         {
           provide: LoadingService,
           useValue: {
@@ -56,6 +58,16 @@ describe('TrialCarTypePage', () => {
     { id: 12, vehicleTypeName: '开瑞 EV', surplus: 0 },
     { id: 13, vehicleTypeName: '江淮 EV', surplus: -1, rentNumber: 4 },
   ];
+
+  beforeAll(async () => {
+    // The framework loads an element's code on first use: load the screen's and its picker's once.
+    stackIndex = 1;
+    const f = create();
+    await loadIonicElements(f.nativeElement, ['ion-modal', 'ion-datetime', 'ion-picker', 'ion-picker-column', 'ion-picker-column-option',
+      'ion-buttons', 'ion-button', 'ion-badge', 'ion-thumbnail', 'ion-backdrop']);
+    f.destroy();
+    TestBed.resetTestingModule();
+  }, 60_000); // Loading the element code takes a while on a busy machine.
 
   beforeEach(() => {
     stackIndex = 1;

@@ -14,6 +14,7 @@ import { TrialService } from '../../providers/trial-service/trial-service';
 import { LOGIN_DIALOGS } from '../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../providers/user-service/login-gate';
 import { chinaWallClock } from '../../providers/time-info/china-time';
+import { fromPickerValue, toPickerValue } from '../../providers/time-info';
 import { TRIAL_WINDOW_DAYS, chinaAppointTime } from './trial-time';
 
 /** The store button's label while no store is known. */
@@ -50,7 +51,6 @@ export class TrialCarTypePage {
   readonly choose = '1';
   obj_GoodsListData: CarTypeInfo[] = [];
 
-  protected pickerOpen = false;
   protected readonly tonnes = tonnes;
   protected readonly countOf = countOf;
 
@@ -86,12 +86,9 @@ export class TrialCarTypePage {
   }
 
   /** Picker bounds and value without milliseconds, as the picker reads them. */
-  protected pickerText(value: string): string {
-    return value.slice(0, 19);
-  }
-
-  protected timePicked(value: string | string[] | null | undefined): void {
-    const picked = Array.isArray(value) ? value[0] : value;
+  /** The picked time, kept as the wall-clock digits the picker showed. */
+  protected timePicked(value: Date | string | string[] | null | undefined): void {
+    const picked = toPickerValue(fromPickerValue(value));
     if (picked) {
       this.trialtDate = picked;
     }
@@ -108,29 +105,33 @@ export class TrialCarTypePage {
     if (!stored) {
       return;
     }
-    this.loading.presentConfirm('预约确认', '是否确认预约该车型').subscribe(() => {
-      void this.nav.push('TrialBookingPage', {
+    void this.nav.ask(this.loading.presentConfirm('预约确认', '是否确认预约该车型'), (edit) =>
+      edit.push('TrialBookingPage', {
         user: stored,
         storeInfo: this.storeInfo,
         trialTime: chinaAppointTime(this.trialtDate),
         carType,
-      });
-    });
+      }),
+    );
   }
 
   /**
    * After a store choice: the tab screen directly above the stack's root, and nothing between it
    * and this screen, so that Back shows the tab screen.
    */
-  private async putTabsBelow(): Promise<void> {
-    const at = await this.nav.indexOf(this);
-    if (at < 1) {
-      return;
-    }
-    await this.nav.insert(1, 'ZunoTabsPage', undefined, { animated: false });
-    // This screen now stands at at + 1; entries 2 … at are the ones between.
-    if (at - 1 > 0) {
-      await this.nav.remove(2, at - 1, { animated: false });
-    }
+  private putTabsBelow(): Promise<void> {
+    return this.nav
+      .rewrite(async (edit) => {
+        if ((await edit.indexOf(this)) < 1) {
+          return;
+        }
+        await edit.insert(1, 'ZunoTabsPage', undefined, { animated: false });
+        // Read again after the insert: entries 2 up to just below this screen are the ones between.
+        const at = await edit.indexOf(this);
+        if (at > 2) {
+          await edit.remove(2, at - 2, { animated: false });
+        }
+      })
+      .then(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
-import { Component, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, effect, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { isSuccess } from '../../app/http/api-reply';
 import { loadSwiper } from '../../app/swiper/load-swiper';
 import { NavStack } from '../../app/nav/nav-stack';
@@ -31,6 +32,7 @@ type SwiperElement = HTMLElement & { initialize?: () => void; swiper?: unknown }
 export class WelcomePage {
   private readonly nav = inject(NavStack);
   private readonly cms = inject(CmsService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly storage = inject(StorageService);
 
   /** The slide list, in the order of the reply. */
@@ -46,7 +48,7 @@ export class WelcomePage {
     // The slider library is fetched with the slides, not with the first download.
     const slider = loadSwiper();
     slider.catch(() => undefined);
-    this.cms.getRolls(CMS_FOLDER.WELCOME).subscribe({
+    this.cms.getRolls(CMS_FOLDER.WELCOME).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && Array.isArray(reply.data)) {
           this.rolls = reply.data;

@@ -12,6 +12,11 @@ export function isSecretKey(key: string): boolean {
 /** Keys of ID-card numbers, which log lines show with only their last four characters. */
 const ID_NUMBER_KEY = /(^|\.)idcard$/i;
 
+/** Whether a parameter key names an ID-card number ("idcard", "vip.idcard"). */
+export function isIdNumberKey(key: string): boolean {
+  return ID_NUMBER_KEY.test(key);
+}
+
 /** An ID number with all but its last four characters hidden. */
 export function maskIdNumber(value: unknown): string {
   const text = value == null ? '' : String(value);
@@ -22,7 +27,7 @@ export function maskIdNumber(value: unknown): string {
 export function maskSecrets(params: Record<string, unknown> | null | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params ?? {})) {
-    out[key] = isSecretKey(key) ? '***' : ID_NUMBER_KEY.test(key) ? maskIdNumber(value) : value;
+    out[key] = isSecretKey(key) ? '***' : isIdNumberKey(key) ? maskIdNumber(value) : value;
   }
   return out;
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, filter, map } from 'rxjs';
 import { ApiReply, ParamMap, isSuccess } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
-import { PhoneEntry, StoreProfile } from '../../model/store-profile';
+import { PhoneEntry, StoreProfile, isStoreRecord } from '../../model/store-profile';
 import { RentTypeOption } from '../../model/time-info';
 import { STORAGE_STORE_PROFILE, STORE_API, TOPIC_STORE_SELECTED } from '../Constants';
 import { EventBus } from '../event-bus';
@@ -116,7 +116,7 @@ export class StoreService {
   /** The stored chosen store, or null. */
   current(): StoreProfile | null {
     const stored = this.storage.read<unknown>(STORAGE_STORE_PROFILE);
-    return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as StoreProfile) : null;
+    return isStoreRecord(stored) ? stored : null;
   }
 
   /** The pick-up and return store of an order, holding only their phone lists (no names). */

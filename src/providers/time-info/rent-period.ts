@@ -177,7 +177,23 @@ export function toPickerValue(value: Instant): string | undefined {
 }
 
 /** A picker's value (local wall-clock time, with or without zone) as an instant, or null. */
-export function fromPickerValue(value: string | string[] | null | undefined): Date | null {
+export function fromPickerValue(value: Date | string | string[] | null | undefined): Date | null {
   const one = Array.isArray(value) ? value[0] : value;
   return parseInstant(one);
+}
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A picker bound as the picker takes it (local text without zone). A bare date stands for the
+ * whole day: its start as an earliest value, its end as a latest value.
+ */
+export function pickerBound(value: Instant, edge: 'min' | 'max'): string | undefined {
+  if (value === null || value === undefined || value === '') {
+    return undefined;
+  }
+  if (typeof value === 'string' && DATE_ONLY.test(value)) {
+    return value + (edge === 'min' ? 'T00:00:00' : 'T23:59:59');
+  }
+  return toPickerValue(value);
 }

@@ -125,12 +125,12 @@ describe('UploadFileProvider', () => {
       expect(loading.dismissLoadingDefault).toHaveBeenCalledTimes(1);
     });
 
-    it('a token request that fails closes the spinner and fails', async () => {
+    it('a token request that fails closes the spinner and ends without a value or a failure of its own (the pipeline said so)', async () => {
       const seen = upload();
       backend.expectOne((r) => r.url === QIUNIU_TOKEN_URL).flush('', { status: 500, statusText: 'err' });
       await settle();
       expect(seen.values).toEqual([]);
-      expect(seen.errors).toHaveLength(1);
+      expect(seen.errors).toEqual([]);
       expect(loading.dismissLoadingDefault).toHaveBeenCalledTimes(1);
     });
 
@@ -216,6 +216,17 @@ describe('UploadFileProvider', () => {
       expect(values).toEqual([]);
       expect(loading.presentTip.mock.calls[0][0]).toBe('错误');
       expect(loading.presentTip.mock.calls[0][1]).toMatch(/^"文件上传失败/);
+    });
+
+    it('a failed token request shows no tip of its own: the pipeline\'s message is the one dialog', async () => {
+      const values = open();
+      await settle();
+      button('使用相机').handler();
+      await settle();
+      backend.expectOne((r) => r.url === QIUNIU_TOKEN_URL).flush('', { status: 500, statusText: 'err' });
+      await settle();
+      expect(values).toEqual([]);
+      expect(loading.presentTip).not.toHaveBeenCalled();
     });
 
     it('each subscription shows a new sheet', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { Observable, defaultIfEmpty, finalize, from, map, switchMap } from 'rxjs';
+import { Observable, finalize, from, map, switchMap } from 'rxjs';
 import { ApiReply, failureText } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { Camera, PictureSourceType } from '../../bridge/camera';
@@ -102,7 +102,8 @@ export class UploadFileProvider {
    * Uploads a picture given as a data address under a fresh key ("zuno" + uuid + ".jpg") and
    * delivers `ZUNO_QINIU_URL` + the stored key. The shared spinner shows "正在上传..." (unless
    * another spinner is up) and closes on every outcome. Fails with a text starting with
-   * "文件上传失败" when the token or the store refused.
+   * "文件上传失败" when the token reply or the store refused; completes without a value when the
+   * token request itself failed (the request pipeline has told the user).
    */
   uploadQiniu(imageData: string, bucket?: string): Observable<string> {
     return new Observable<string>((subscriber) => {
@@ -111,7 +112,8 @@ export class UploadFileProvider {
       const name = bucket || DEFAULT_BUCKET;
       const subscription = this.tokenReply(name)
         .pipe(
-          defaultIfEmpty(undefined),
+          // A token request that failed delivers nothing: the pipeline has shown its message, so
+          // the upload ends without a value and without a second dialog.
           switchMap((reply) => {
             const token = reply?.data?.[name];
             if (typeof token !== 'string' || token === '') {

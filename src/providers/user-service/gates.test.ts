@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { STORAGE_USER_PROFILE } from '../Constants';
 import { LoadingService } from '../LoadingService';
 import { StorageService } from '../StorageService';
@@ -60,7 +61,7 @@ describe('login and real-name gates', () => {
     nav = { push: vi.fn(async () => true) };
   });
 
-  const stack = () => nav as unknown as NavStack;
+  const stack = () => stackDouble(nav) as unknown as NavStack;
 
   describe('LoginGate', () => {
     it.each([

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { NavStack } from '../../app/nav/nav-stack';
+import type { NavStack, StackEdit } from '../../app/nav/nav-stack';
 import { UserProfile, isProfileRecord } from '../../model/user-profile';
 import { LoadingService } from '../LoadingService';
 import { Logger } from '../logger/logger';
@@ -41,16 +41,31 @@ export class LoginGate {
       return profile;
     }
     if (dialog) {
-      this.loading.presentConfirm(dialog.title, dialog.text).subscribe(() => this.openLogin(nav));
+      // One question per stack at a time: a second tap while it shows asks nothing.
+      void nav.ask(this.loading.presentConfirm(dialog.title, dialog.text), (edit) => this.pushLogin(edit));
     } else {
       this.openLogin(nav);
     }
     return null;
   }
 
-  /** Pushes the login screen on `nav`. */
-  openLogin(nav: NavStack): void {
-    nav.push(LOGIN_SCREEN).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
+  /**
+   * Pushes the login screen on `nav`. Screens call this while they are being built or loaded,
+   * that is while their own push is still under way: the login screen follows once it has ended.
+   * A second call while one is pending on the same stack (a second tap) opens nothing more.
+   */
+  openLogin(nav: NavStack): Promise<unknown> {
+    if (this.loginPending.has(nav)) {
+      return Promise.resolve(false);
+    }
+    this.loginPending.add(nav);
+    return nav.rewrite((edit) => this.pushLogin(edit)).finally(() => this.loginPending.delete(nav));
+  }
+
+  private readonly loginPending = new WeakSet<NavStack>();
+
+  private pushLogin(edit: StackEdit): Promise<unknown> {
+    return edit.push(LOGIN_SCREEN).catch((e: unknown) => this.logger.warn('login screen did not open', String(e)));
   }
 }
 

@@ -33,9 +33,9 @@ export class RealNameGate {
     if (isCertified(profile)) {
       return profile;
     }
-    this.loading.presentConfirm(dialog.title, dialog.text).subscribe(() => {
-      nav.push(CERTIFICATION_SCREEN).catch((e: unknown) => this.logger.warn('certification screen did not open', String(e)));
-    });
+    void nav.ask(this.loading.presentConfirm(dialog.title, dialog.text), (edit) =>
+      edit.push(CERTIFICATION_SCREEN).catch((e: unknown) => this.logger.warn('certification screen did not open', String(e))),
+    );
     return null;
   }
 }

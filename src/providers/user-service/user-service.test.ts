@@ -121,15 +121,30 @@ describe('UserService', () => {
 
     it.each([
       ['a refused reply', { code: 1, msg: '查询失败', data: null }],
+      ['an account the back office no longer knows', { code: 1, msg: '用户不存在', data: STORED }],
       ['a code-0 reply without data', { code: 0, msg: '' }],
       ['a code-0 reply with a list', { code: 0, msg: '', data: [] }],
-    ])('%s keeps the stored profile and delivers it', (_what, reply) => {
+    ])('%s signs the user out, announces it and delivers null', (_what, reply) => {
       storage.write(STORAGE_USER_PROFILE, STORED);
       const seen: unknown[] = [];
       service.profile().subscribe((p) => seen.push(p));
       backend.expectOne((r) => r.url === USER_API.profile).flush(reply);
+      expect(storage.read(STORAGE_USER_PROFILE)).toBeNull();
+      expect(service.checkLogin()).toBe(false);
+      expect(seen).toEqual([null]);
+      expect(published).toEqual([[]]);
+    });
+
+    it.each([
+      ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
+      ['a dropped connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+      ['a body that is no envelope', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
+    ])('%s keeps the stored profile (the refresh never arrived)', (_what, answer) => {
+      storage.write(STORAGE_USER_PROFILE, STORED);
+      service.profile().subscribe();
+      answer(backend.expectOne((r) => r.url === USER_API.profile));
       expect(storage.read(STORAGE_USER_PROFILE)).toEqual(STORED);
-      expect(seen).toEqual([STORED]);
+      expect(published).toEqual([]);
     });
 
     it('a transport failure keeps the stored profile and delivers nothing', () => {

@@ -110,10 +110,12 @@ export class UserService {
    * Refreshes the stored profile from the back office and delivers it. Without a stored profile
    * it sends nothing and fails at once with `NotSignedInError`.
    *
-   * Only a code-0 reply with a record replaces the stored profile (whole). A refused reply, or
-   * one without a record, keeps the stored profile and delivers it as it is. A reply for a user
-   * who has meanwhile signed out, or been replaced by another sign-in, changes nothing and
-   * delivers the profile stored now (null after a sign-out).
+   * A code-0 reply with a record replaces the stored profile (whole). Any other reply (a refusal
+   * such as "用户不存在", or one without a profile) signs the user out on this phone, as `logOut`
+   * does, and delivers null: callers open the login screen. A refresh that never arrives (network,
+   * time-out, server error, a body that is no envelope) delivers nothing and keeps the stored
+   * profile. A reply for a user who has meanwhile signed out, or been replaced by another
+   * sign-in, changes nothing and delivers the profile stored now (null after a sign-out).
    */
   profile(): Observable<UserProfile | null> {
     const stored = this.current();
@@ -131,8 +133,10 @@ export class UserService {
           this.store(reply.data);
           return reply.data;
         }
-        this.logger.warn('profile refresh refused, the stored profile stays', reply.code);
-        return now;
+        // An account the back office no longer knows must not stay signed in and pass the gates.
+        this.logger.warn('profile refresh refused, signed out', reply.code);
+        this.logOut();
+        return null;
       }),
     );
   }

@@ -1,5 +1,5 @@
-import { Directive, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CmsArticle, CmsFolder } from '../../../model/cms';
 import { telLink } from '../../../model/store-profile';
 import { CmsService } from '../../../providers/cms/cms-service';
@@ -20,7 +20,7 @@ export function isNumberFolder(folder: Partial<CmsFolder> | null | undefined): b
 @Directive()
 export abstract class ArticleScreen {
   private readonly cms = inject(CmsService);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The folder whose articles are shown. */
   abstract readonly folder: Partial<CmsFolder>;
@@ -28,30 +28,17 @@ export abstract class ArticleScreen {
   protected abstract readonly title: string;
   /** The folder's articles, in reply order. */
   articles: CmsArticle[] = [];
-  /** The sanitised body of each article, made once per reply. */
-  protected bodies: SafeHtml[] = [];
 
   protected readonly telLink = telLink;
 
   ionViewDidLoad(): void {
-    this.cms.getArticles(this.folder.id as number).subscribe((reply) => {
+    this.cms.getArticles(this.folder.id as number).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
       this.articles = Array.isArray(reply?.data) ? reply.data : [];
-      this.bodies = this.numbers ? [] : this.articles.map((a) => this.assembleHTML(a?.content));
     });
   }
 
   /** Whether the cards show dial links instead of HTML. */
   protected get numbers(): boolean {
     return isNumberFolder(this.folder);
-  }
-
-  /**
-   * An article's HTML for display. The framework's sanitiser removes what can run code
-   * (script elements, event-handler attributes, script URLs, frames and objects); the result
-   * is then handed to the template as checked markup.
-   */
-  assembleHTML(strHtml: string | null | undefined): SafeHtml {
-    const clean = this.sanitizer.sanitize(SecurityContext.HTML, strHtml ?? '') ?? '';
-    return this.sanitizer.bypassSecurityTrustHtml(clean);
   }
 }

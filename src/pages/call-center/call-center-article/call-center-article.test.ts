@@ -23,6 +23,14 @@ const HOSTILE = [
   '<a href="javascript:window.__ran = true">链接</a>',
   '<iframe src="https://example.com/"></iframe>',
   '<object data="a.swf"></object><embed src="b.swf">',
+  '<form action="https://example.com/"><input name="card"><button>提交</button></form>',
+].join('');
+
+/** An article as the editor styles it: a coloured, centred paragraph, a sized heading, a highlight. */
+const STYLED = [
+  '<h2 style="text-align: center; font-size: 20px;">租车协议</h2>',
+  '<p style="color: rgb(255, 0, 0); text-align: center;">押金将在还车后退还。</p>',
+  '<p>第三条 <span style="background-color: rgb(255, 255, 0);">逾期还车</span>按日计费。</p>',
 ].join('');
 
 describe('isNumberFolder', () => {
@@ -113,7 +121,7 @@ describe('the article screens', () => {
     const { answer, el } = open(screen as Type<CallCenterArticlePage>, { ...params }, folderId);
     answer({ code: 0, data: [{ title: '押金', content: HOSTILE }] });
     const [body] = bodies(el);
-    expect(body.querySelectorAll('script, iframe, object, embed')).toHaveLength(0);
+    expect(body.querySelectorAll('script, iframe, object, embed, form, input, button')).toHaveLength(0);
     expect([...body.querySelectorAll('*')].flatMap((n) => n.getAttributeNames()).filter((a) => a.startsWith('on'))).toEqual([]);
     const addresses = [...body.querySelectorAll('[href], [src]')].map((n) => n.getAttribute('href') ?? n.getAttribute('src'));
     expect(addresses.filter((a) => /^\s*javascript:/i.test(a!))).toEqual([]);
@@ -122,6 +130,19 @@ describe('the article screens', () => {
     expect(body.querySelector('a[href="#"]')!.textContent).toBe('了解更多');
     expect(body.querySelector('img')!.getAttribute('alt')).toBe('图');
     expect(body.textContent).toContain('链接');
+  });
+
+  it.each([
+    ['the help-centre screen', CallCenterArticlePage, { id: 268 }, '268'],
+    ['the rental agreement', ViewAgreementPage, {}, '274'],
+  ] as const)('%s keeps inline formatting: the heading, the coloured centred paragraph and the highlight show as sent', (_c, screen, params, folderId) => {
+    const { answer, el } = open(screen as Type<CallCenterArticlePage>, { ...params }, folderId);
+    answer({ code: 0, data: [{ title: '协议', content: STYLED }] });
+    const [body] = bodies(el);
+    expect(body.innerHTML).toBe(STYLED);
+    const paragraph = body.querySelector<HTMLElement>('p')!;
+    expect([paragraph.style.color, paragraph.style.textAlign]).toEqual(['rgb(255, 0, 0)', 'center']);
+    expect(body.querySelector<HTMLElement>('h2')!.style.fontSize).toBe('20px');
   });
 
   it('a folder with an empty name shows each article as a dial link to its number instead of HTML', () => {

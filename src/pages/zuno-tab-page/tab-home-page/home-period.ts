@@ -1,21 +1,8 @@
 import dayjs from 'dayjs';
-import { fromPickerValue, parseInstant, toPickerValue } from '../../../providers/time-info';
+import { fromPickerValue, parseInstant, pickerBound } from '../../../providers/time-info';
 
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
-/**
- * A picker bound as the picker takes it (local text without zone). A bare date stands for the
- * whole day: its start as an earliest value, its end as a latest value.
- */
-export function pickerBound(value: string | null | undefined, edge: 'min' | 'max'): string | undefined {
-  if (!value) {
-    return undefined;
-  }
-  if (DATE_ONLY.test(value)) {
-    return value + (edge === 'min' ? 'T00:00:00' : 'T23:59:59');
-  }
-  return toPickerValue(value);
-}
+// The bound conversion moved to the shared time helpers with the picker; kept here for its callers.
+export { pickerBound };
 
 /** Two date-times that read the same to the minute (what the pickers show and pick). */
 export function sameMinute(a: string | Date | null | undefined, b: string | Date | null | undefined): boolean {
@@ -29,7 +16,7 @@ export function sameMinute(a: string | Date | null | undefined, b: string | Date
  * current end (or of the earliest bound when there is none), kept within the bounds.
  */
 export function pickedEnd(
-  value: string | string[] | null | undefined,
+  value: Date | string | string[] | null | undefined,
   current: string | null | undefined,
   min: string | null | undefined,
   max: string | null | undefined,

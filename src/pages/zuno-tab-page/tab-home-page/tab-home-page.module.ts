@@ -1,10 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { QuarterHourPickerModule } from '../../../component/quarter-hour-picker/quarter-hour-picker.module';
 import { TabHomePage } from './tab-home-page';
 
 @NgModule({
   declarations: [TabHomePage],
-  imports: [IonicModule],
+  imports: [IonicModule, QuarterHourPickerModule],
   exports: [TabHomePage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

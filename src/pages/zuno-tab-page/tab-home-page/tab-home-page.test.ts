@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavStack } from '../../../app/nav/nav-stack';
+import { stackDouble } from '../../../testing/stack-double';
 import { AppVersion } from '../../../bridge/app-version';
 import {
   CMS,
@@ -50,9 +51,9 @@ describe('TabHomePage', () => {
         ...appTestProviders(),
         {
           provide: NavStack,
-          useValue: {
+          useValue: stackDouble({
             push: (...a: unknown[]) => (pushes.push(a), pushFails ? Promise.reject(new Error('not part of this build')) : Promise.resolve(true)),
-          },
+          }),
         },
         {
           provide: LoadingService,
@@ -161,9 +162,9 @@ describe('TabHomePage', () => {
     const record = stored(START_ANT_STOP_TIME);
     expect(record).toEqual({
       rentTypes: TYPES,
-      // The start is the moment the rent types arrived, 500 ms after the load.
-      startTime: '2026-03-01T02:37:12.500Z',
-      endTime: new Date(Date.parse('2026-03-01T02:37:12.500Z') + 90 * DAY_MS).toISOString(),
+      // The start is the next quarter hour after the rent types arrived (10:37:12.5 China time), as on the car list.
+      startTime: '2026-03-01T02:45:00.000Z',
+      endTime: new Date(Date.parse('2026-03-01T02:45:00.000Z') + 90 * DAY_MS).toISOString(),
       tenancyType: 'M',
       rentType: 3,
       total: 90,
@@ -188,7 +189,7 @@ describe('TabHomePage', () => {
     page.rentTypePicked('1');
     const record = stored(START_ANT_STOP_TIME);
     expect(record.rentType).toBe('1');
-    expect(record.startTime).toBe('2026-03-01T02:37:12.500Z');
+    expect(record.startTime).toBe('2026-03-01T02:45:00.000Z');
     expect(Date.parse(record.endTime) - Date.parse(record.startTime)).toBe(30 * DAY_MS);
     expect(page.totalDay).toBe('30天');
   });
@@ -197,7 +198,7 @@ describe('TabHomePage', () => {
     const f = loaded();
     const page = f.componentInstance as any;
     const before = localStorage.getItem(START_ANT_STOP_TIME);
-    page.startPicked(page.toPickerValue('2026-03-01T02:37:12.000Z').slice(0, 16));
+    page.startPicked(page.toPickerValue('2026-03-01T02:45:00.000Z').slice(0, 16));
     expect(localStorage.getItem(START_ANT_STOP_TIME)).toBe(before);
     page.startPicked(page.toPickerValue('2026-04-10T01:15:00.000Z'));
     const record = stored(START_ANT_STOP_TIME);
@@ -326,8 +327,13 @@ describe('TabHomePage', () => {
   });
 
   describe('entries', () => {
-    it('booking without a stored store asks 未选择网点 and opens the store list by mode', () => {
-      localStorage.setItem(STORAGE_STORE_PROFILE, '{}');
+    it.each([
+      ['an empty record', '{}'],
+      ['a text that is not JSON', '{"id":1'],
+      ['a number', '42'],
+      ['a list', '[1]'],
+    ])('booking with %s as stored store asks 未选择网点 and opens the store list by mode', (_c, stored) => {
+      localStorage.setItem(STORAGE_STORE_PROFILE, stored);
       const f = create();
       f.componentInstance.trail();
       f.componentInstance.rent();

@@ -48,6 +48,8 @@ import {
   normaliseRentType,
   parseInstant,
   periodEnd,
+  bookablePeriod,
+  nextPickUpTime,
   rentTypeCount,
   todayText,
   toPickerValue,
@@ -133,8 +135,6 @@ export class TabHomePage implements ScreenLifecycle {
   maxDate?: string;
   readonly picker = 'YYYY/MM';
 
-  protected startOpen = false;
-  protected endOpen = false;
   protected readonly logoUrl = ZUNO_QINIU_URL + 'logo-1.png';
   protected readonly complaintTel = 'tel:' + COMPLAINT_PHONE;
   protected readonly rollPictureUrl = rollPictureUrl;
@@ -177,6 +177,7 @@ export class TabHomePage implements ScreenLifecycle {
     this.periods.subscribe((record) => this.periodPublished(record), this.destroyRef);
     // 7.
     this.rentDate = this.periods.read() ?? {};
+    this.keepBookable();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.banner.destroy();
@@ -202,6 +203,7 @@ export class TabHomePage implements ScreenLifecycle {
   /** Every entry: the stored period again, then the counters. */
   ionViewWillEnter(): void {
     this.rentDate = this.periods.read() ?? {};
+    this.keepBookable();
     this.getNoticeNumber();
   }
 
@@ -373,8 +375,9 @@ export class TabHomePage implements ScreenLifecycle {
   }
 
   private book(choose: string, screen: string): void {
-    if (this.storage.isEmpty(STORAGE_STORE_PROFILE)) {
-      this.loading.presentConfirm('未选择网点', '请到网点查询页面进行选择网点').subscribe(() => this.open('StoreListPage', { choose }));
+    // Also a damaged stored store (not JSON, a number, a list): the booking screens would read no store.
+    if (this.storage.isEmpty(STORAGE_STORE_PROFILE) || !this.storeService.current()) {
+      void this.opener.openAfter(this.nav, this.loading.presentConfirm('未选择网点', '请到网点查询页面进行选择网点'), 'StoreListPage', { choose });
       return;
     }
     this.open(screen);
@@ -416,8 +419,27 @@ export class TabHomePage implements ScreenLifecycle {
 
   // ---- the rent period ----
 
+  /** A new period starts at the next pick-up time the pickers offer, as on the car list. */
   getStart(): Date {
-    return new Date();
+    return nextPickUpTime();
+  }
+
+  /**
+   * A stored pick-up that is no longer ahead moves to the next pick-up time (stored again), the
+   * way the car list and the booking form move it, so every screen shows the same times. Without
+   * a stored period the first one comes with the rent types.
+   */
+  private keepBookable(): void {
+    const stored = this.periods.read();
+    // A damaged start stays as stored: the pickers refuse it with its message.
+    if (!parseInstant(stored?.startTime)) {
+      return;
+    }
+    const period = bookablePeriod(stored, stored!.rentType ?? this.rentType);
+    if (period.moved) {
+      this.rentType = stored!.rentType ?? this.rentType;
+      this.setRentTime(period.start, period.end);
+    }
   }
 
   /** The end for a start: rentType × 30 calendar days later; a rent type not set becomes 1. */
@@ -476,7 +498,7 @@ export class TabHomePage implements ScreenLifecycle {
     this.changTenancyType();
   }
 
-  protected startPicked(value: string | string[] | null | undefined): void {
+  protected startPicked(value: Date | string | string[] | null | undefined): void {
     const picked = fromPickerValue(value);
     if (!picked || sameMinute(picked, this.rentDate.startTime)) {
       return;
@@ -485,7 +507,7 @@ export class TabHomePage implements ScreenLifecycle {
     this.changeDate(0);
   }
 
-  protected endPicked(value: string | string[] | null | undefined): void {
+  protected endPicked(value: Date | string | string[] | null | undefined): void {
     // The end picker offers the computed end alone; confirming it stores the same period again.
     const picked = pickedEnd(value, this.rentDate.endTime, this.minDate, this.maxDate);
     if (!picked) {
