@@ -7,7 +7,7 @@ import { cmsDomain } from './cms';
 import { homeDomain } from './home';
 import { identityDomain } from './identity';
 import { insuranceDomain } from './insurance';
-import { inspectionsDomain } from './inspections';
+import { inspectionsDomain } from './checks';
 import { mapScriptsDomain } from './map-scripts';
 import { objectStoreDomain } from './object-store';
 import { storesDomain } from './stores';

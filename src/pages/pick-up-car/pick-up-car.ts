@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { PICK_UP_LAYOUT } from '../../providers/pick-up-car-service/inspection-form';
-import { InspectionSheet, SheetScreen } from './inspection-sheet';
+import { PICK_UP_LAYOUT } from '../../providers/pick-up-car-service/check-form';
+import { InspectionSheet, SheetScreen } from './check-sheet';
 
 export const PICK_UP_SHEET: SheetScreen = {
   ...PICK_UP_LAYOUT,
@@ -15,8 +15,8 @@ export const PICK_UP_SHEET: SheetScreen = {
 /** 取车: the customer confirms the pick-up inspection of the rented car. */
 @Component({
   selector: 'page-pick-up-car',
-  templateUrl: './inspection-sheet.html',
-  styleUrl: './inspection-sheet.scss',
+  templateUrl: './check-sheet.html',
+  styleUrl: './check-sheet.scss',
   standalone: false,
 })
 export class PickUpCar extends InspectionSheet {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { RETURN_LAYOUT } from '../../providers/pick-up-car-service/inspection-form';
-import { InspectionSheet, SheetScreen } from '../pick-up-car/inspection-sheet';
+import { RETURN_LAYOUT } from '../../providers/pick-up-car-service/check-form';
+import { InspectionSheet, SheetScreen } from '../pick-up-car/check-sheet';
 
 export const RETURN_SHEET: SheetScreen = {
   ...RETURN_LAYOUT,
@@ -15,8 +15,8 @@ export const RETURN_SHEET: SheetScreen = {
 /** 退车: the customer confirms the return inspection; car type, mileage and manager may be corrected. */
 @Component({
   selector: 'page-return-car',
-  templateUrl: '../pick-up-car/inspection-sheet.html',
-  styleUrl: '../pick-up-car/inspection-sheet.scss',
+  templateUrl: '../pick-up-car/check-sheet.html',
+  styleUrl: '../pick-up-car/check-sheet.scss',
   standalone: false,
 })
 export class ReturnCar extends InspectionSheet {

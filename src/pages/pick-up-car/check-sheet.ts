@@ -9,7 +9,7 @@ import { ScreenLifecycle } from '../../app/nav/screen';
 import { CheckItem, isYes } from '../../model/check-record';
 import { Order } from '../../model/order';
 import { LoadingService } from '../../providers/LoadingService';
-import { InspectionForm, SheetField, SheetLayout } from '../../providers/pick-up-car-service/inspection-form';
+import { InspectionForm, SheetField, SheetLayout } from '../../providers/pick-up-car-service/check-form';
 import { PickUpCarService } from '../../providers/pick-up-car-service/pick-up-car-service';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
 

@@ -10,7 +10,7 @@ import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
 import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
 import { ReturnCarModule } from '../return-car/return-car.module';
 import { ReturnCar } from '../return-car/return-car';
-import { InspectionSheet } from './inspection-sheet';
+import { InspectionSheet } from './check-sheet';
 import { PickUpCarModule } from './pick-up-car.module';
 import { PickUpCar } from './pick-up-car';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../model/order';
-import { InspectionForm, PICK_UP_LAYOUT, RETURN_LAYOUT, SheetLayout } from './inspection-form';
+import { InspectionForm, PICK_UP_LAYOUT, RETURN_LAYOUT, SheetLayout } from './check-form';
 
 const ORDER: Order = {
   id: 10006, carTypeId: 13, names: '张测试', carType: '开瑞江豚EV', chargeBy: '赵经理', licensePlate: '皖A10005',
