@@ -29,6 +29,32 @@ export interface StackEdit {
   indexOf(instance: unknown): Promise<number>;
 }
 
+/**
+ * Puts a new `screen` directly above the stack's root and removes the screens that stood between
+ * the root and `instance`, positions read after the insert: back from `instance` then shows the new
+ * screen, and back again the root. Nothing changes when `instance` is the root or not on the stack.
+ * Meant to run inside `NavStack.rewrite`. Answers whether the stack was rewritten.
+ */
+export async function putAboveRoot(
+  edit: Pick<StackEdit, 'insert' | 'remove' | 'indexOf'>,
+  instance: unknown,
+  screen: ScreenRef,
+  opts?: NavOptions,
+): Promise<boolean> {
+  if ((await edit.indexOf(instance)) < 1) {
+    return false;
+  }
+  if (!(await (opts ? edit.insert(1, screen, undefined, opts) : edit.insert(1, screen)))) {
+    return false;
+  }
+  // This screen moved up by one: entries 2 up to just below it are the ones between.
+  const at = await edit.indexOf(instance);
+  if (at > 2) {
+    await (opts ? edit.remove(2, at - 2, opts) : edit.remove(2, at - 2));
+  }
+  return true;
+}
+
 interface ViewLike {
   component: any;
   element?: HTMLElement;

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { INSURANCE_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { formatAmount } from '../../providers/insurance-service/insurance-service';
 import { lastConfirm, loadingDouble, ok } from '../../testing/loading-double';
@@ -31,12 +32,15 @@ describe('InsurancePage', () => {
     localStorage.setItem(STORAGE_USER_PROFILE, JSON.stringify({ ids: 1001, loginName: '13800000001' }));
     loading = loadingDouble();
     navCalls = [];
-    const nav = {
+    // The insurance screen stands on top: at length − 1, one further up after an insert.
+    let at = length - 1;
+    const nav = stackDouble({
       length: () => Promise.resolve(length),
-      insert: (...a: unknown[]) => (navCalls.push(['insert', ...a]), Promise.resolve(true)),
+      indexOf: () => Promise.resolve(at),
+      insert: (...a: unknown[]) => (navCalls.push(['insert', ...a]), at++, Promise.resolve(true)),
       remove: (...a: unknown[]) => (navCalls.push(['remove', ...a]), Promise.resolve(true)),
       popToRoot: () => (navCalls.push(['popToRoot']), Promise.resolve(true)),
-    };
+    });
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, InsurancePageModule],
       providers: [

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { finalize } from 'rxjs';
 import { SubmitGuard } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
-import { NavStack } from '../../app/nav/nav-stack';
+import { NavStack, putAboveRoot } from '../../app/nav/nav-stack';
 import { ScreenLifecycle } from '../../app/nav/screen';
 import { Order } from '../../model/order';
 import { UserProfile } from '../../model/user-profile';
@@ -81,15 +81,8 @@ export class InsurancePage implements ScreenLifecycle {
    */
   async ionViewDidLoad(): Promise<void> {
     try {
-      const n = await this.nav.length();
       // As the only screen of its stack there is nothing to put under it.
-      if (n < 2) {
-        return;
-      }
-      await this.nav.insert(1, 'HistoricalOrderSet');
-      if (n - 2 > 0) {
-        await this.nav.remove(2, n - 2);
-      }
+      await this.nav.rewrite((edit) => putAboveRoot(edit, this, 'HistoricalOrderSet'));
     } catch (e: unknown) {
       // The purchase itself still works; back then leads to the screens that were there.
       this.logger.warn('stack under the insurance screen not rewritten', String(e));

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavStack } from '../../app/nav/nav-stack';
+import { NavStack, putAboveRoot } from '../../app/nav/nav-stack';
 import { ScreenLifecycle } from '../../app/nav/screen';
 import { ScreenOpener } from '../../app/nav/screen-opener';
 import { Logger } from '../../providers/logger/logger';
@@ -34,12 +34,6 @@ export class InvoiceSuccessPage implements ScreenLifecycle {
   }
 
   private async menuBelow(): Promise<void> {
-    const at = await this.nav.indexOf(this);
-    if (at < 1) return;
-    await this.nav.insert(1, 'InvoicePage', undefined, { animated: false });
-    // This screen now stands at at + 1; entries 2 … at are the ones between.
-    if (at - 1 > 0) {
-      await this.nav.remove(2, at - 1, { animated: false });
-    }
+    await this.nav.rewrite((edit) => putAboveRoot(edit, this, 'InvoicePage', { animated: false }));
   }
 }

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { stackDouble } from '../../testing/stack-double';
 import { CAR_TYPE_API, START_ANT_STOP_TIME, STORAGE_LOCATION, STORAGE_STORE_PROFILE, STORE_API } from '../../providers/Constants';
 import { EventBus } from '../../providers/event-bus';
 import { LoadingService } from '../../providers/LoadingService';
@@ -47,12 +48,12 @@ describe('StoreCarListPage', () => {
     tips = [];
     msgs = [];
     navigations = [];
-    const nav = {
+    const nav = stackDouble({
       push: (...a: unknown[]) => (calls.push(['push', ...a]), Promise.resolve(true)),
       insert: (...a: unknown[]) => (calls.push(['insert', ...a]), stackIndex++, Promise.resolve(true)),
       remove: (...a: unknown[]) => (calls.push(['remove', ...a]), Promise.resolve(true)),
       indexOf: () => Promise.resolve(stackIndex),
-    };
+    });
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, StoreCarListPageModule],
       providers: [

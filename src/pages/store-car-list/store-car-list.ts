@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavRegistry } from '../../app/nav/nav-registry';
-import { NavStack } from '../../app/nav/nav-stack';
+import { NavStack, putAboveRoot } from '../../app/nav/nav-stack';
 import { isSuccess } from '../../app/http/api-reply';
 import { BaiduLocation } from '../../model/baidu-location';
 import { CarTypeInfo, countOf, tonnes } from '../../model/car-type-info';
@@ -305,13 +305,7 @@ export class StoreCarListPage {
       }
       return;
     }
-    if ((await this.nav.indexOf(this)) < 1 || !(await this.nav.insert(1, TAB_SCREEN))) {
-      return;
-    }
-    const index = await this.nav.indexOf(this);
-    if (index > 2) {
-      await this.nav.remove(2, index - 2);
-    }
+    await this.nav.rewrite((edit) => putAboveRoot(edit, this, TAB_SCREEN));
   }
 
 }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs';
 import { isSuccess } from '../../app/http/api-reply';
 import { NavParams } from '../../app/nav/nav-params';
-import { NavStack } from '../../app/nav/nav-stack';
+import { NavStack, putAboveRoot } from '../../app/nav/nav-stack';
 import { CarTypeInfo, countOf, tonnes } from '../../model/car-type-info';
 import { StoreProfile } from '../../model/store-profile';
 import { STORAGE_STORE_PROFILE } from '../../providers/Constants';
@@ -121,17 +121,7 @@ export class TrialCarTypePage {
    */
   private putTabsBelow(): Promise<void> {
     return this.nav
-      .rewrite(async (edit) => {
-        if ((await edit.indexOf(this)) < 1) {
-          return;
-        }
-        await edit.insert(1, 'ZunoTabsPage', undefined, { animated: false });
-        // Read again after the insert: entries 2 up to just below this screen are the ones between.
-        const at = await edit.indexOf(this);
-        if (at > 2) {
-          await edit.remove(2, at - 2, { animated: false });
-        }
-      })
+      .rewrite((edit) => putAboveRoot(edit, this, 'ZunoTabsPage', { animated: false }))
       .then(() => undefined);
   }
 }
