@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { environment } from '../src/environments/environment.local';
 import { KEYS, expect, openApp, pressBack, seedStorage, tabButton, test, visiblePage } from './fixtures';
 
@@ -173,3 +175,22 @@ test('every file the start page, the manifest and the settings name is served', 
   expect(duration).toBeGreaterThan(0.1);
 });
 
+
+test('every glyph a screen registers is shipped as an SVG file, and the tab bar shows its glyphs', async ({ page }) => {
+  const sources = (readdirSync('src', { recursive: true }) as string[]).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+  const glyphs = new Set<string>();
+  for (const file of sources) {
+    const text = readFileSync(join('src', file), 'utf8');
+    // The glyphs' data stays out of every script: screens register file URLs.
+    expect(text, file).not.toMatch(/from 'ionicons\/icons'/);
+    for (const m of text.matchAll(/\bionicon\('([a-z-]+)'\)/g)) glyphs.add(m[1]);
+  }
+  expect(glyphs.size).toBeGreaterThan(30);
+  const served = await Promise.all([...glyphs].map(async (glyph) => {
+    const reply = await page.request.get(`/assets/ionicons/${glyph}.svg`);
+    return [glyph, reply.status() === 200 && (await reply.text()).trimStart().startsWith('<svg')];
+  }));
+  expect(served.filter(([, ok]) => !ok)).toEqual([]);
+  await openApp(page);
+  for (const tab of ['首页', '订单', '我的']) await expect(tabButton(page, tab).locator('ion-icon svg')).toHaveCount(1);
+});

@@ -2,8 +2,9 @@ import { addIcons } from 'ionicons';
 import { FEATURE_ICONS } from './features';
 
 /**
- * Registers the icons the app uses under the names its templates give, so that none is fetched
- * at run time. The back button's icon is registered as "ios-arrow-round-back".
+ * Registers the first download's icons (the back button, the tab bar, the mine tab) under the
+ * names its templates give; the back button's is "ios-arrow-round-back". Every other screen
+ * registers its own when its chunk loads.
  */
 export function registerIcons(): void {
   addIcons(FEATURE_ICONS);

@@ -7,7 +7,8 @@ import { Type } from '@angular/core';
 export type FeatureScreens = Readonly<Record<string, () => Promise<Type<unknown>>>>;
 
 /**
- * Icon name → SVG data, registered at start. Only the shell's screens (the first download) use
- * this; every other screen registers its icons with `addIcons` in its page module file.
+ * Icon name → the URL of its SVG file (`ionicon`), registered at start. Only the shell's screens
+ * (the first download) use this; every other screen registers its icons with `addIcons` in its
+ * page module file.
  */
 export type FeatureIcons = Readonly<Record<string, string>>;

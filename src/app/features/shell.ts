@@ -1,6 +1,6 @@
-import { arrowBack, cart, home, magnet, search, settings } from 'ionicons/icons';
 import { PERSONAL_INFORMATION_ICONS } from '../../pages/personal-information/personal-information-icons';
 import { FeatureIcons, FeatureScreens } from './feature';
+import { ionicon } from '../ionicon';
 
 /**
  * The shell: the tab screen with its tab roots, the consent and the welcome screens (the first
@@ -18,11 +18,11 @@ export const SCREENS: FeatureScreens = {
 
 /** Icons of the first download: the back button, the tab bar and the mine tab. */
 export const ICONS: FeatureIcons = {
-  'ios-arrow-round-back': arrowBack,
-  home,
-  magnet,
-  cart,
-  search,
-  settings,
+  'ios-arrow-round-back': ionicon('arrow-back'),
+  home: ionicon('home'),
+  magnet: ionicon('magnet'),
+  cart: ionicon('cart'),
+  search: ionicon('search'),
+  settings: ionicon('settings'),
   ...PERSONAL_INFORMATION_ICONS,
 };

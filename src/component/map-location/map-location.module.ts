@@ -2,10 +2,10 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { MapLocation } from './map-location';
 import { addIcons } from 'ionicons';
-import { locate } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ locate });
+addIcons({ locate: ionicon('locate') });
 
 /** Declares and exports the map component. */
 @NgModule({

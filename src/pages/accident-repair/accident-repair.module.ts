@@ -2,11 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { call, map } from 'ionicons/icons';
 import { PipesModule } from '../../pipes/pipes.module';
 import { AccidentRepairPage } from './accident-repair';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ call, map });
+addIcons({ call: ionicon('call'), map: ionicon('map') });
 
 @NgModule({
   declarations: [AccidentRepairPage],

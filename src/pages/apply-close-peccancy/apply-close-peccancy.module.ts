@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { ApplyClosePeccancyPage } from './apply-close-peccancy';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ add });
+addIcons({ add: ionicon('add') });
 
 @NgModule({
   declarations: [ApplyClosePeccancyPage],

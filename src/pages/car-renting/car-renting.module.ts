@@ -3,10 +3,10 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { CarRenting } from './car-renting';
 import { addIcons } from 'ionicons';
-import { call, location, volumeHigh } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ 'volume-high': volumeHigh, location, call });
+addIcons({ 'volume-high': ionicon('volume-high'), location: ionicon('location'), call: ionicon('call') });
 
 @NgModule({
   declarations: [CarRenting],

@@ -4,10 +4,10 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { CertificationPage } from './certification';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ add });
+addIcons({ add: ionicon('add') });
 
 @NgModule({
   declarations: [CertificationPage],

@@ -4,10 +4,10 @@ import { IonicModule } from '@ionic/angular';
 import { BasicPage } from './basic/basic';
 import { CommonProblem } from './common-problem';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ 'md-close': close });
+addIcons({ 'md-close': ionicon('close') });
 
 /** The FAQ: the topic list and its answer screen. */
 @NgModule({

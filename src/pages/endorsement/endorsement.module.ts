@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { EndorsementPage } from './endorsement';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ 'close-circle-outline': closeCircleOutline });
+addIcons({ 'close-circle-outline': ionicon('close-circle-outline') });
 
 @NgModule({
   declarations: [EndorsementPage],

@@ -3,10 +3,10 @@ import { IonicModule } from '@ionic/angular';
 import { NavModule } from '../../app/nav/nav.module';
 import { HomeTabsPage } from './home-tabs';
 import { addIcons } from 'ionicons';
-import { cart, home, search, settings } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ home, cart, search, settings });
+addIcons({ home: ionicon('home'), cart: ionicon('cart'), search: ionicon('search'), settings: ionicon('settings') });
 
 /** Declares the older four-tab shell; its tabs' roots come from their own chunks. */
 @NgModule({

@@ -2,10 +2,10 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { HomePage } from './home';
 import { addIcons } from 'ionicons';
-import { camera, cloudUpload } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ camera, 'cloud-upload': cloudUpload });
+addIcons({ camera: ionicon('camera'), 'cloud-upload': ionicon('cloud-upload') });
 
 @NgModule({
   declarations: [HomePage],

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { clipboard } from 'ionicons/icons';
 import { InvitationPage } from './invitation';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ clipboard });
+addIcons({ clipboard: ionicon('clipboard') });
 
 @NgModule({
   declarations: [InvitationPage],

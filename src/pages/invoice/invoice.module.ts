@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, helpCircleOutline } from 'ionicons/icons';
 import { InvoicePage } from './invoice';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp, 'help-circle-outline': helpCircleOutline });
+addIcons({ 'chevron-down': ionicon('chevron-down'), 'chevron-up': ionicon('chevron-up'), 'help-circle-outline': ionicon('help-circle-outline') });
 
 @NgModule({
   declarations: [InvoicePage],

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
 import { MapPickPointPage } from './map-pick-point';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ send });
+addIcons({ send: ionicon('send') });
 
 @NgModule({
   declarations: [MapPickPointPage],

@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
 import { NavigationPage } from './navigation';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ navigate });
+addIcons({ navigate: ionicon('navigate') });
 
 @NgModule({
   declarations: [NavigationPage],

@@ -2,10 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
 import { NoticePage } from './notice';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ trash });
+addIcons({ trash: ionicon('trash') });
 
 @NgModule({
   declarations: [NoticePage],

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { PipesModule } from '../../pipes/pipes.module';
 import { OrderTakingPage } from './order-taking';
+import { ionicon } from '../../app/ionicon';
 
-addIcons({ 'arrow-dropdown': caretDown });
+addIcons({ 'arrow-dropdown': ionicon('caret-down') });
 
 @NgModule({
   declarations: [OrderTakingPage],

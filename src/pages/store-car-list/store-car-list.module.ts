@@ -4,10 +4,10 @@ import { IonicModule } from '@ionic/angular';
 import { QuarterHourPickerModule } from '../../component/quarter-hour-picker/quarter-hour-picker.module';
 import { StoreCarListPage } from './store-car-list';
 import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ call });
+addIcons({ call: ionicon('call') });
 
 @NgModule({
   declarations: [StoreCarListPage],

@@ -4,10 +4,10 @@ import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../../pipes/pipes.module';
 import { StoreListPage } from './store-list';
 import { addIcons } from 'ionicons';
-import { call, caretDown, caretUp, map } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ 'caret-down': caretDown, 'caret-up': caretUp, map, call });
+addIcons({ 'caret-down': ionicon('caret-down'), 'caret-up': ionicon('caret-up'), map: ionicon('map'), call: ionicon('call') });
 
 @NgModule({
   declarations: [StoreListPage],

@@ -3,10 +3,10 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { StoreMapPage } from './store-map';
 import { addIcons } from 'ionicons';
-import { caretDown, caretUp } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ 'caret-down': caretDown, 'caret-up': caretUp });
+addIcons({ 'caret-down': ionicon('caret-down'), 'caret-up': ionicon('caret-up') });
 
 @NgModule({
   declarations: [StoreMapPage],

@@ -3,10 +3,10 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TealNameAuthentication2 } from './teal-name-authentication2';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { ionicon } from '../../app/ionicon';
 
 // The icons of this screen's template, registered when its chunk loads.
-addIcons({ add });
+addIcons({ add: ionicon('add') });
 
 @NgModule({
   declarations: [TealNameAuthentication2],
