@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { KEYS, expect, openApp, pressBack, test, visiblePage } from './fixtures';
+import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
 
 const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
 const STORE = { id: 1, storeName: '合肥政务区店', city: '合肥市', district: '蜀山区', street: '潜山路188号', storesPhone: '0551-65550001' };
@@ -68,9 +68,10 @@ const SCREENS: ReadonlyArray<[string, Record<string, unknown> | undefined, strin
 ];
 
 /** The screens of the first download (one of them is on show at start). */
-const FIRST_DOWNLOAD = ['zuno-tabs-page', 'page-tab-home-page', 'page-historical-order-set', 'page-personal-information', 'page-protocol'];
-/** The booking road, fetched in the background once the first screen is idle. */
-const BOOKING_ROAD = ['page-store-list', 'page-store-car-list', 'page-car-renting', 'page-information-filling', 'page-login'];
+const FIRST_DOWNLOAD = ['zuno-tabs-page', 'page-tab-home-page', 'page-protocol'];
+/** Fetched in the background once the first screen is idle: the other tabs' roots and the booking road. */
+const IDLE_FETCH = ['page-historical-order-set', 'page-personal-information',
+  'page-store-list', 'page-store-car-list', 'page-car-renting', 'page-information-filling', 'page-login'];
 
 test.describe('screens on demand', () => {
   test('every registered name resolves to a screen', async ({ page }) => {
@@ -100,20 +101,20 @@ test.describe('screens on demand', () => {
     });
   }
 
-  test('the first screen fetches no other screen; the booking road comes once the network is idle', async ({ page }) => {
+  test('the first screen fetches no other screen; the tab roots and the booking road come once the network is idle', async ({ page }) => {
     const scripts = scriptsOf(page);
     await openApp(page);
     await expect(visiblePage(page, 'page-tab-home-page').locator('.home-rent')).toBeVisible();
     const atStart = await bodies(page, [...scripts]);
     const others = SCREENS.map((s) => s[2]).filter((s) => !FIRST_DOWNLOAD.includes(s));
     expect(others.filter((s) => atStart.some((b) => holds(b, s)))).toEqual([]);
-    // In the background, once quiet: the booking road, and nothing else.
+    // In the background, once quiet: the other tabs' roots and the booking road, and nothing else.
     await expect.poll(async () => {
       const all = await bodies(page, [...scripts]);
-      return BOOKING_ROAD.filter((s) => all.some((b) => holds(b, s)));
-    }, { timeout: 20_000 }).toEqual(BOOKING_ROAD);
+      return IDLE_FETCH.filter((s) => all.some((b) => holds(b, s)));
+    }, { timeout: 20_000 }).toEqual(IDLE_FETCH);
     const all = await bodies(page, [...scripts]);
-    expect(others.filter((s) => !BOOKING_ROAD.includes(s) && all.some((b) => holds(b, s)))).toEqual([]);
+    expect(others.filter((s) => !IDLE_FETCH.includes(s) && all.some((b) => holds(b, s)))).toEqual([]);
   });
 
   test('a screen whose chunk does not load says so, the tab stays usable, and the next tap opens it', async ({ page }) => {
@@ -136,6 +137,27 @@ test.describe('screens on demand', () => {
     await expect(home).toBeVisible();
     await home.locator('[data-label="客服中心"]').click();
     await expect(visiblePage(page, 'page-call-center')).toBeVisible();
+  });
+
+  test('a tab whose root does not load says so, the home tab shows again, and the next tap opens the tab', async ({ page }) => {
+    await openApp(page, { [KEYS.USER_PROFILE]: USER });
+    const home = visiblePage(page, 'page-tab-home-page');
+    await expect(home.locator('.home-rent')).toBeVisible();
+    // The dialog's own element comes from a chunk too: shown once before the network goes.
+    await home.locator('.home-rent').click();
+    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Before the idle fetch: the orders tab's chunk is refused.
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await tabButton(page, '订单').click();
+    await expect(page.locator('ion-alert')).toContainText('页面加载失败，请检查网络后重试');
+    await page.unroute('**/*.js');
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
+    await expect(home).toBeVisible();
+    await expect(tabButton(page, '首页')).toHaveClass(/\btab-selected\b/);
+    await tabButton(page, '订单').click();
+    await expect(visiblePage(page, 'page-historical-order-set')).toBeVisible();
+    await expect(page.locator('page-historical-order-set')).toHaveCount(1);
   });
 
   test('the banner turns only while the home tab is shown', async ({ page }) => {

@@ -18,7 +18,7 @@ import { FIRST_IN, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../providers/
 import { StorageService } from '../providers/StorageService';
 import { NavRegistry } from './nav/nav-registry';
 import { NavStack } from './nav/nav-stack';
-import { BOOKING_ROAD, ScreenPrefetch } from './nav/screen-prefetch';
+import { BOOKING_ROAD, ScreenPrefetch, TAB_ROOTS } from './nav/screen-prefetch';
 
 /** Priority of the app's one back-button action. */
 export const BACK_BUTTON_PRIORITY = 101;
@@ -85,7 +85,7 @@ export class MyApp {
       this.splashScreen.hide();
       this.initializeApp();
       // The screens that most likely come next, fetched once the first one is idle.
-      this.prefetch.start(firstRun ? ['WelcomePage', ...BOOKING_ROAD] : BOOKING_ROAD);
+      this.prefetch.start([...(firstRun ? ['WelcomePage'] : []), ...TAB_ROOTS, ...BOOKING_ROAD]);
     });
   }
 

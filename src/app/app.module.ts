@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
-import { BRIDGE_PROVIDERS } from '../bridge';
 import { MyApp } from './app.component';
 import { ROOT_CONFIG, ionicConfigOf } from './root-config';
 import { DEEP_LINK_TABLE } from './deep-links';
@@ -30,6 +29,10 @@ export const HTTP_PIPELINE_PROVIDERS = [
  * The root module: the screen framework with the app-wide settings, the deep-link table and the
  * areas' screen loaders, and the app-wide services. It imports no page module: every screen but
  * those of the first download comes from its own chunk the first time it opens.
+ *
+ * The phone services (src/bridge) are root services whose default is their browser stand-in, so
+ * each comes with the first screen that asks for it; a phone build provides its plugin classes for
+ * the same interfaces here, and those win.
  */
 @NgModule({
   declarations: [MyApp],
@@ -41,7 +44,6 @@ export const HTTP_PIPELINE_PROVIDERS = [
   providers: [
     provideZoneChangeDetection(),
     ...HTTP_PIPELINE_PROVIDERS,
-    ...BRIDGE_PROVIDERS,
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
     { provide: SCREEN_LOADERS, useValue: FEATURE_SCREENS },
   ],

@@ -2,7 +2,7 @@ import { addIcons } from 'ionicons';
 import { FEATURE_ICONS } from './features';
 
 /**
- * Registers the first download's icons (the back button, the tab bar, the mine tab) under the
+ * Registers the first download's icons (the back button and the tab bar) under the
  * names its templates give; the back button's is "ios-arrow-round-back". Every other screen
  * registers its own when its chunk loads.
  */

@@ -10,6 +10,7 @@ export interface AlipayResult {
 }
 
 /** The Alipay payment plugin: hands a signed order string to the Alipay app. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAlipay() })
 export abstract class AlipayPlugin {
   /** Resolves with the app's result when it comes back; rejects with the plugin's error. */
   abstract pay(orderString: string): Promise<AlipayResult>;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BridgeLog } from './bridge-log';
 
 /** The AMap navigation plugin. `type`: 0 drive, 1 drive simulation, 2 walk, 3 walk simulation. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAMapNavigation() })
 export abstract class AMapNavigationPlugin {
   abstract navigation(
     start: { lng: number; lat: number },

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BridgeLog } from './bridge-log';
 
 /** Whether an app is installed: by URL scheme on iOS, by package id on Android. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppAvailability() })
 export abstract class AppAvailability {
   abstract check(app: string): Promise<boolean>;
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BridgeLog } from './bridge-log';
 
 /** Quits the app. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppExit() })
 export abstract class AppExit {
   abstract exitApp(): void;
 }

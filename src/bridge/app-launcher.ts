@@ -14,6 +14,7 @@ export interface LaunchOptions {
 }
 
 /** Starts another app; rejects with the launcher's error text. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppLauncher() })
 export abstract class AppLauncher {
   abstract start(options: LaunchOptions): Promise<void>;
 }

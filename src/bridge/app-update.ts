@@ -5,6 +5,7 @@ import { BridgeLog } from './bridge-log';
  * The Android self-update plugin: given the address of the version description, it compares,
  * offers, downloads and installs on its own.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppUpdate() })
 export abstract class AppUpdate {
   abstract checkAppUpdate(versionUrl: string): Promise<unknown>;
 }

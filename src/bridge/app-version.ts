@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BridgeLog } from './bridge-log';
 
 /** The installed app's version, from the build configuration. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppVersion() })
 export abstract class AppVersion {
   /** The version name ("0.01"). */
   abstract getVersionNumber(): Promise<string>;

@@ -3,6 +3,7 @@ import { BaiduLocation } from '../model/baidu-location';
 import { BridgeLog } from './bridge-log';
 
 /** The Baidu location plugin: one current-position request, no options. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserBaiduLocation() })
 export abstract class BaiduLocationPlugin {
   /**
    * True when the plugin answers outside a real device too (the browser stand-in); the phone's

@@ -97,6 +97,7 @@ export interface BaiduFullMapView extends BaiduMapView {
  * Baidu's web map interface (`window.BMap`, loaded by the start page's script: Baidu's own on
  * phones, the back office's offline stand-in in development and tests).
  */
+@Injectable({ providedIn: 'root', useFactory: () => new WindowBaiduMap() })
 export abstract class BaiduMap {
   /** Whether the map script has loaded. */
   abstract available(): boolean;

@@ -9,6 +9,7 @@ export interface NavigatorPoint {
 }
 
 /** The Baidu navigator plugin: turn-by-turn navigation from a start to an end point. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserBaiduNavigator() })
 export abstract class BaiduNavigatorPlugin {
   abstract startNavigation(
     start: NavigatorPoint,

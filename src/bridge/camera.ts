@@ -18,6 +18,7 @@ export interface CameraOptions {
 }
 
 /** The camera and photo library. Rejects when the user cancels or the source fails. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserCamera() })
 export abstract class Camera {
   abstract getPicture(options: CameraOptions): Promise<string>;
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BridgeLog } from './bridge-log';
 
 /** Hands a stored file to the app that opens its type (an installer to the package installer). */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileOpener() })
 export abstract class FileOpener {
   abstract open(path: string, mimeType: string): Promise<void>;
 }

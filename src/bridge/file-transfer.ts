@@ -46,11 +46,13 @@ export abstract class FileTransferObject {
 }
 
 /** The file-transfer plugin. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserFileTransfer() })
 export abstract class FileTransfer {
   abstract create(): FileTransferObject;
 }
 
 /** Places the app may write files to. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAppFiles() })
 export abstract class AppFiles {
   /** The app's external data folder, ending in "/". */
   abstract readonly externalDataDirectory: string;

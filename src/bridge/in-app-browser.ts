@@ -17,6 +17,7 @@ export interface InAppBrowserWindow {
 }
 
 /** Opens an address in an in-app browser, or in the system browser with the target "_system". */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserInAppBrowser() })
 export abstract class InAppBrowser {
   abstract open(url: string, target: string, options?: InAppBrowserOptions): InAppBrowserWindow;
 }

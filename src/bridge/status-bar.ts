@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BridgeLog } from './bridge-log';
 
 /** The phone's status bar. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserStatusBar() })
 export abstract class StatusBar {
   /** Dark text, for a light background. */
   abstract styleDefault(): void;

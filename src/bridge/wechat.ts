@@ -11,6 +11,7 @@ export interface WechatPaymentRequest {
 }
 
 /** The WeChat plugin: installation check and payment request, each with two callbacks. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserWechatPay() })
 export abstract class WechatPay {
   abstract isInstalled(success: (installed: unknown) => void, failure: (error: unknown) => void): void;
   abstract sendPaymentRequest(params: WechatPaymentRequest, success: (result: unknown) => void,

@@ -1,8 +1,8 @@
 import type { WechatPay, WechatPaymentRequest } from '../bridge/wechat';
 
 /**
- * Class-level operations around the WeChat plugin (the class is never instantiated). The app
- * connects the plugin once at start (`connect`); until then both operations fail.
+ * Class-level operations around the WeChat plugin (the class is never instantiated). The payment
+ * services connect the plugin when they are created (`connect`); until then both operations fail.
  */
 export class WechatPlugin {
   private static plugin: WechatPay | undefined;

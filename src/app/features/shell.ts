@@ -1,4 +1,3 @@
-import { PERSONAL_INFORMATION_ICONS } from '../../pages/personal-information/personal-information-icons';
 import { FeatureIcons, FeatureScreens } from './feature';
 import { ionicon } from '../ionicon';
 
@@ -16,7 +15,7 @@ export const SCREENS: FeatureScreens = {
   DeliveryPage: () => import('../../pages/delivery/delivery.module').then((m) => m.DeliveryPage),
 };
 
-/** Icons of the first download: the back button, the tab bar and the mine tab. */
+/** Icons of the first download: the back button and the tab bar. */
 export const ICONS: FeatureIcons = {
   'ios-arrow-round-back': ionicon('arrow-back'),
   home: ionicon('home'),
@@ -24,5 +23,4 @@ export const ICONS: FeatureIcons = {
   cart: ionicon('cart'),
   search: ionicon('search'),
   settings: ionicon('settings'),
-  ...PERSONAL_INFORMATION_ICONS,
 };

@@ -33,6 +33,8 @@ export class NavStackDirective implements OnInit, OnDestroy {
   @Output() readonly stackReady = new EventEmitter<NavStack>();
   /** The stack's depth whenever it may have changed. */
   @Output() readonly depthChange = new EventEmitter<number>();
+  /** The root did not open (its code did not load; the user has been told): the stack is empty. */
+  @Output() readonly rootFailed = new EventEmitter<void>();
 
   stack!: NavStack;
 
@@ -59,7 +61,14 @@ export class NavStackDirective implements OnInit, OnDestroy {
     const root = this.stackRoot();
     // The first screen outside the one-at-a-time rule: what it opens while it loads still opens.
     if (root) {
-      void customElements.whenDefined('ion-nav').then(() => this.stack.edit.setRoot(root, this.stackRootParams(), { animated: false }));
+      void customElements
+        .whenDefined('ion-nav')
+        .then(() => this.stack.edit.setRoot(root, this.stackRootParams(), { animated: false }))
+        .then((shown) => {
+          if (!shown) {
+            this.zone.run(() => this.rootFailed.emit());
+          }
+        });
     }
   }
 

@@ -4,6 +4,9 @@ import { NavRegistry } from './nav-registry';
 /** The booking road's screens: fetched in the background once the first screen is idle. */
 export const BOOKING_ROAD = ['StoreListPage', 'StoreCarListPage', 'CarRenting', 'InformationFilling', 'LoginPage'] as const;
 
+/** The roots of the tab screen's other two tabs, fetched before the booking road. */
+export const TAB_ROOTS = ['HistoricalOrderSet', 'PersonalInformation'] as const;
+
 /** How long no request may end before the network counts as idle, and the longest wait for that. */
 export const NETWORK_QUIET_MILLS = 1000;
 export const NETWORK_QUIET_LATEST_MILLS = 15000;

@@ -1,4 +1,5 @@
 import { Directive } from '@angular/core';
+import type { IonTabs } from '@ionic/angular';
 import type { NavStack } from './nav-stack';
 import type { TabsHost } from './screen';
 
@@ -6,13 +7,18 @@ import type { TabsHost } from './screen';
  * What every tab screen does with its tabs' stacks: it knows each tab's stack once it exists,
  * answers the selected tab's stack, creates a tab's stack on its first selection, and raises the
  * leave and enter steps on a tab switch (Ionic raises nothing when tabs switch without a router).
+ * A tab whose root comes from a chunk that does not load goes back to not existing, and the tab
+ * the user came from shows again; the next selection tries again.
  */
 @Directive()
 export abstract class TabStacks<T extends string> implements TabsHost {
   /** Tabs whose stack exists (created on first selection). */
   protected abstract readonly created: Record<T, boolean>;
   protected abstract selected: T;
+  abstract tabs: IonTabs;
   private readonly stacks = new Map<T, NavStack>();
+  /** The tab selected before the current one. */
+  private previous: T | undefined;
 
   /** The selected tab's stack, once it exists. */
   selectedStack(): NavStack | undefined {
@@ -32,6 +38,7 @@ export abstract class TabStacks<T extends string> implements TabsHost {
       return;
     }
     const leaving = this.stacks.get(this.selected);
+    this.previous = this.selected;
     this.selected = tab;
     this.selectionChanged(tab);
     void leaving?.raise('ionViewWillLeave');
@@ -44,5 +51,14 @@ export abstract class TabStacks<T extends string> implements TabsHost {
     const entering = this.stacks.get(tab);
     void entering?.raise('ionViewWillEnter');
     void entering?.raise('ionViewDidEnter');
+  }
+
+  /** The tab's root did not open: its empty stack goes, and the tab the user came from shows. */
+  protected rootFailed(tab: T): void {
+    this.created[tab] = false;
+    this.stacks.delete(tab);
+    if (this.selected === tab && this.previous !== undefined && this.previous !== tab) {
+      void this.tabs.select(this.previous);
+    }
   }
 }

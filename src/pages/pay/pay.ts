@@ -20,6 +20,7 @@ export const SAMPLE_WECHAT_REQUEST: WechatPaymentRequest = {
   standalone: false,
 })
 export class PayPage {
+  // Creating the payment roads connects the WeChat plugin this screen calls directly.
   private readonly roads = inject(PaymentRoads);
   private readonly loading = inject(LoadingService);
 

@@ -1,8 +1,6 @@
 import { Component, ViewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { TabStacks } from '../../app/nav/tab-stacks';
-import { HistoricalOrderSet } from '../historical-order-set/historical-order-set';
-import { PersonalInformation } from '../personal-information/personal-information';
 import { TabHomePage } from './tab-home-page/tab-home-page';
 
 type TabId = 'tab1' | 'tab2' | 'tab3' | 'tab4' | 'tab5';
@@ -21,12 +19,13 @@ type TabId = 'tab1' | 'tab2' | 'tab3' | 'tab4' | 'tab5';
   standalone: false,
 })
 export class ZunoTabsPage extends TabStacks<TabId> {
-  // The shown tabs' roots come with the first download; the two never-shown ones by name, from their chunks.
+  // The first tab's root comes with the first download; the others by name, from their chunks,
+  // when their tab is first selected (the orders and mine tabs' are fetched once the app is idle).
   readonly tab1Root = TabHomePage;
   readonly tab2Root = 'OrderTakingPage';
-  readonly tab3Root = HistoricalOrderSet;
+  readonly tab3Root = 'HistoricalOrderSet';
   readonly tab4Root = 'DeliveryPage';
-  readonly tab5Root = PersonalInformation;
+  readonly tab5Root = 'PersonalInformation';
   /** The display condition of the order-taking and shipping tabs. */
   protected readonly showDriverTabs = false;
 

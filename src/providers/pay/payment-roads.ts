@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular';
 import { Observable, from, map, of, switchMap } from 'rxjs';
 import { ApiReply, isSuccess } from '../../app/http/api-reply';
 import { AlipayPlugin } from '../../bridge/alipay';
-import type { WechatPaymentRequest } from '../../bridge/wechat';
+import { WechatPay, type WechatPaymentRequest } from '../../bridge/wechat';
 import { WechatPlugin } from '../../model/WechatPlugin';
 import { API_SERVICE_URL } from '../Constants';
 import { PayProvider } from './pay';
@@ -106,6 +106,10 @@ export class PaymentRoads {
   private readonly pay = inject(PayProvider);
   private readonly alipay = inject(AlipayPlugin);
   private readonly sheets = inject(ActionSheetController);
+
+  constructor() {
+    WechatPlugin.connect(inject(WechatPay));
+  }
 
   /**
    * Shows "请选择支付方式" with the given buttons; at most one of them runs, however often it is
