@@ -60,7 +60,8 @@ import { LoginGate } from '../../../providers/user-service/login-gate';
 import { BannerPlayer } from './home-banner';
 import { pickerBound, pickedEnd, sameMinute } from './home-period';
 import { COMPLAINT_PHONE } from './home-settings';
-import { HomeTestPayment } from './home-test-payment';
+import type { HomeTestPayment } from './home-test-payment';
+import { onDemand } from '../../../app/on-demand';
 
 // The "not yet open" message lives with the shared opener; re-exported for the screens that use it here.
 export { SCREEN_UNAVAILABLE } from '../../../app/nav/screen-opener';
@@ -105,7 +106,8 @@ export class TabHomePage implements ScreenLifecycle {
   /** The banner's slider and its turns, outside Angular's zone. */
   private readonly banner = new BannerPlayer(inject(NgZone));
   /** The test payment that no control runs (development builds only). */
-  private readonly testPayment = inject(HomeTestPayment);
+  // The test payment and the payment roads come from their own chunk when first run.
+  private readonly testPayment = onDemand(() => import('./home-test-payment').then((m) => m.HomeTestPayment));
 
   @ViewChild('banner', { static: true }) private bannerRef?: ElementRef<HTMLElement>;
 
@@ -607,19 +609,23 @@ export class TabHomePage implements ScreenLifecycle {
   // ---- test payment (no control runs it) ----
 
   pay(): void {
-    this.testPayment.pay();
+    this.withTestPayment((p) => p.pay());
   }
   aliPay(): void {
-    this.testPayment.aliPay();
+    this.withTestPayment((p) => p.aliPay());
   }
   weiXinPay(sn: number | string): void {
-    this.testPayment.weiXinPay(sn);
+    this.withTestPayment((p) => p.weiXinPay(sn));
   }
   paySuccess(result: unknown): void {
-    this.testPayment.paySuccess(result);
+    this.withTestPayment((p) => p.paySuccess(result));
   }
   payFailed(error: unknown): void {
-    this.testPayment.payFailed(error);
+    this.withTestPayment((p) => p.payFailed(error));
+  }
+
+  private withTestPayment(run: (payment: HomeTestPayment) => void): void {
+    void this.testPayment().then((payment) => payment && !this.destroyed && run(payment));
   }
 }
 
