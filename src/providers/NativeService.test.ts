@@ -13,7 +13,8 @@ import { appTestProviders } from '../testing/test-app';
 import { APP_INFO_API, APP_VERSION_API } from './Constants';
 import { GlobalData } from './GlobalData';
 import { LoadingService } from './LoadingService';
-import { APK_MIME_TYPE, LOCATION_TIMEOUT_MILLS, LocationTimeoutError, NativeService } from './NativeService';
+import { LOCATION_TIMEOUT_MILLS, LocationTimeoutError, NativeService } from './NativeService';
+import { APK_MIME_TYPE } from './native-hand-offs';
 
 /** A platform that reports the given names. */
 function platformOf(...names: string[]) {
@@ -270,6 +271,7 @@ describe('NativeService', () => {
       expect([alert.header, alert.subHeader, alert.message]).toEqual(['升级', '发现新版本,是否立即升级？', '新增在线续租']);
       expect(alert.buttons.map((b: any) => b.text)).toEqual(['取消', '确定']);
       alert.buttons[1].handler();
+      await settle();
       expect(download.source).toBe('https://dl.example/app.apk');
     });
 
@@ -279,6 +281,7 @@ describe('NativeService', () => {
       answer({ code: '0', data: info });
       await settle();
       alerts.created[0].buttons[1].handler();
+      await settle();
       expect(browser.open).toHaveBeenCalledWith('https://apps.example/app', '_system');
     });
 
@@ -308,6 +311,7 @@ describe('NativeService', () => {
     it('shows progress and opens the installer only after the download completed', async () => {
       const native = setup(ANDROID);
       native.downloadAppByAndroid('https://dl.example/app.apk');
+      await settle();
       expect(download.target).toBe('browser-files/android.apk');
       progress!({ lengthComputable: true, loaded: 1, total: 3 });
       progress!({ lengthComputable: false, loaded: 5, total: 0 });
@@ -322,6 +326,7 @@ describe('NativeService', () => {
     it('closes the spinner and tells a failed download, never opening anything', async () => {
       const native = setup(ANDROID);
       native.downloadAppByAndroid('https://dl.example/app.apk');
+      await settle();
       download.reject({ code: 3, http_status: 404 });
       await settle();
       expect(loading.dismissLoadingDefault).toHaveBeenCalled();
@@ -333,6 +338,7 @@ describe('NativeService', () => {
       opener.open.mockReturnValue(Promise.reject('no installer'));
       const native = setup(ANDROID);
       native.downloadAppByAndroid('https://dl.example/app.apk');
+      await settle();
       download.resolve();
       await settle();
       expect(loading.presentTip).toHaveBeenCalledWith('更新失败', '"no installer"');

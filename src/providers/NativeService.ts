@@ -2,21 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, Platform } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 import { ApiReply } from '../app/http/api-reply';
-import { AMapNavigationPlugin } from '../bridge/amap-navigation';
 import { AppUpdate } from '../bridge/app-update';
 import { AppVersion } from '../bridge/app-version';
 import { BaiduLocationPlugin } from '../bridge/baidu-location';
-import { BaiduNavigatorPlugin } from '../bridge/baidu-navigator';
 import { BridgeLog } from '../bridge/bridge-log';
-import { FileOpener } from '../bridge/file-opener';
-import { AppFiles, FileTransfer } from '../bridge/file-transfer';
-import { InAppBrowser } from '../bridge/in-app-browser';
 import { AppInfo } from '../model/app-info';
 import { BaiduLocation } from '../model/baidu-location';
 import { APP_INFO_API, APP_PACKAGE_NAME, APP_VERSION_API } from './Constants';
 import { HttpService } from './HttpService';
 import { LoadingService } from './LoadingService';
 import { Logger } from './logger/logger';
+import { onDemand } from '../app/on-demand';
 
 /** A map point handed to a navigator; `title` names it for the Baidu navigator. */
 export interface MapPoint {
@@ -36,9 +32,6 @@ export class LocationTimeoutError extends Error {
   }
 }
 
-/** MIME type of an Android installer. */
-export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
-
 const HEX = '0123456789abcdef';
 
 /**
@@ -54,14 +47,10 @@ export class NativeService {
   private readonly httpService = inject(HttpService);
   private readonly bridgeLog = inject(BridgeLog);
   private readonly location = inject(BaiduLocationPlugin);
-  private readonly baiduNavigator = inject(BaiduNavigatorPlugin);
-  private readonly amapNavigation = inject(AMapNavigationPlugin);
   private readonly appVersion = inject(AppVersion);
   private readonly appUpdate = inject(AppUpdate);
-  private readonly fileTransfer = inject(FileTransfer);
-  private readonly files = inject(AppFiles);
-  private readonly fileOpener = inject(FileOpener);
-  private readonly browser = inject(InAppBrowser);
+  // The navigator apps, the installer download and the system browser, from their own chunk.
+  private readonly handOffs = onDemand(() => import('./native-hand-offs').then((m) => m.NativeHandOffs));
 
   /** Plays the start page's notice sound "new_order_notice"; the text is neither shown nor spoken. */
   sound(_text?: string): void {
@@ -98,14 +87,7 @@ export class NativeService {
 
   /** Starts the Baidu navigator; fulfilled with its message. A failure is logged only. */
   navigationBaidu(start: MapPoint, end: MapPoint): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.baiduNavigator.startNavigation(
-        { lon: start.lng, lat: start.lat, des: start.title || '当前位置' },
-        { lon: end.lng, lat: end.lat, des: end.title || '目标地点' },
-        (message) => resolve(message),
-        (error) => this.logger.log('百度导航失败', error),
-      );
-    });
+    return this.handOffs().then((h) => (h ? h.navigationBaidu(start, end) : undefined));
   }
 
   /**
@@ -168,39 +150,7 @@ export class NativeService {
       this.loading.presentTip('下载失败', JSON.stringify('安装包地址无效'));
       return;
     }
-    const transfer = this.fileTransfer.create();
-    const target = this.files.externalDataDirectory + 'android.apk';
-    transfer.onProgress((event) => {
-      if (!event.total) {
-        return;
-      }
-      this.loading.presentDownloadProgress(Math.floor((event.loaded / event.total) * 100));
-    });
-    this.loading.presentDownloadProgress(0);
-    transfer.download(downloadUrl, target).then(
-      () => {
-        try {
-          // Complete: the progress spinner closes before the installer opens.
-          this.loading.presentDownloadProgress(100);
-          this.fileOpener.open(target, APK_MIME_TYPE).then(
-            () => undefined,
-            (error) => {
-              try {
-                this.loading.presentTip('更新失败', JSON.stringify(error));
-              } catch (e) {
-                this.loading.presentTip('更新异常', JSON.stringify(String(e)));
-              }
-            },
-          );
-        } catch (e) {
-          this.loading.presentTip('下载异常', JSON.stringify(String(e)));
-        }
-      },
-      (error) => {
-        this.loading.dismissLoadingDefault();
-        this.loading.presentTip('下载失败', JSON.stringify(error));
-      },
-    );
+    void this.handOffs().then((h) => h?.downloadApk(downloadUrl));
   }
 
   /** On iOS the download page opens in the system browser. */
@@ -209,7 +159,7 @@ export class NativeService {
   }
 
   openUrlByBrowser(url: string): void {
-    this.browser.open(url, '_system');
+    void this.handOffs().then((h) => h?.openInSystemBrowser(url));
   }
 
   /** A real device: the platform is "mobile" and not "mobileweb". */
@@ -250,16 +200,13 @@ export class NativeService {
         subscriber.error(false);
         return;
       }
-      this.amapNavigation.navigation(
-        { lng: start.lng, lat: start.lat },
-        { lng: end.lng, lat: end.lat },
-        type,
-        (message) => subscriber.next(message),
-        () => {
-          this.loading.presentMsg('导航失败');
+      void this.handOffs().then((h) => {
+        if (!h) {
           subscriber.error(false);
-        },
-      );
+          return;
+        }
+        h.navigation(start, end, type, (message) => subscriber.next(message), () => subscriber.error(false));
+      });
     });
   }
 
