@@ -38,7 +38,7 @@ test.describe('accident help', () => {
     // 去这里: from the location stored at the tap; the point with baiduLatitude only does nothing.
     await repair(page).locator('.point').nth(2).locator('.go-here').click();
     await repair(page).locator('.point').nth(0).locator('.go-here').click();
-    expect(await navigatorCalls(page)).toEqual([[
+    await expect.poll(() => navigatorCalls(page)).toEqual([[
       { lon: NANJING.longitude, lat: NANJING.latitude, des: '当前位置' }, { lon: 117.2321, lat: 31.8301, des: '目标地点' },
     ]]);
     // 地图: the 合肥市 points, three with a position (one from GCJ-02); the user is in another city.

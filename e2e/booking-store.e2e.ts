@@ -199,8 +199,9 @@ test.describe('store map', () => {
     await expect(map.locator('.bmap-stub-marker')).toHaveCount(2);
     const point = map.locator('.bmap-stub-marker').filter({ hasNot: page.locator('img[src*="map-marker-my"]') });
     await point.click();
-    const calls = await page.evaluate(() => window.__bridge!.calls.filter((c) => c.name === 'baiduNavigator.start').map((c) => c.args));
-    expect(calls).toHaveLength(1);
+    const navigatorCalls = () => page.evaluate(() => window.__bridge!.calls.filter((c) => c.name === 'baiduNavigator.start').map((c) => c.args));
+    await expect.poll(navigatorCalls).toHaveLength(1);
+    const calls = await navigatorCalls();
     const [start, end] = calls[0] as Array<{ lon: number; lat: number }>;
     expect(start).toMatchObject({ lon: 117.233443, lat: 31.826578 });
     expect(end.lon).toBeCloseTo(117.2066, 3);

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../providers/dayjs-zh';
 
 /** One car whose annual inspection is due. */
 export interface AnnualCheckNotice {

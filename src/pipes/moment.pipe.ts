@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../providers/dayjs-zh';
 
 /** `value | moment:'YYYY-MM-DD'`: a date or date-time text formatted by a pattern, in local time. */
 @Pipe({ name: 'moment', standalone: false })

@@ -1,7 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import dayjs from '../providers/dayjs-zh';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupByPipe } from './group-by.pipe';
 import { MomentPipe } from './moment.pipe';

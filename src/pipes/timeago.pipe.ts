@@ -1,7 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../providers/dayjs-zh';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/zh-cn';
 
 dayjs.extend(relativeTime);
 

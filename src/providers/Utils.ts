@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from './dayjs-zh';
 
 /** A point as {lat, lng}. */
 export interface LatLng {

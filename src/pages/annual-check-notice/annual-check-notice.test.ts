@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from '../../providers/dayjs-zh';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAR_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import dayjs from '../../providers/dayjs-zh';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
 import { PagedList } from '../../app/list/paged-list';

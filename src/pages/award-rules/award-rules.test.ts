@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from '../../providers/dayjs-zh';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../providers/dayjs-zh';
 
 /**
  * A date of a reward activity as "YYYY-MM-DD" in the phone's time: the back office sends epoch

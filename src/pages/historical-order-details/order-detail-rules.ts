@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../providers/dayjs-zh';
 import { Code, Order, codeIn, codeNumber } from '../../model/order';
 import { StoreProfile } from '../../model/store-profile';
 import { monthlyPrice } from '../../providers/insurance-service/insurance-service';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from '../../providers/dayjs-zh';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { stackDouble } from '../../testing/stack-double';

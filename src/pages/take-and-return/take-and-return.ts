@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../../providers/dayjs-zh';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { TakeReturnsService } from '../../providers/take-returns-service/take-returns-service';

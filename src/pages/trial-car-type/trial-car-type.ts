@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import dayjs from 'dayjs';
+import dayjs from '../../providers/dayjs-zh';
 import { isSuccess } from '../../app/http/api-reply';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack, putAboveRoot } from '../../app/nav/nav-stack';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from '../dayjs-zh';
 import { Observable } from 'rxjs';
 import { HttpProvider } from '../../app/http/http';
 import { ApiReply, ParamMap } from '../../app/http/api-reply';

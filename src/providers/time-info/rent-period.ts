@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { RentTypeOption, TimeInfo } from '../../model/time-info';
+import { addDays, formatLocal, isValidDate, toDate, wholeDaysBetween } from './local-time';
 
 /** The lease-type letter of every period the home tab makes. */
 export const TENANCY_TYPE = 'M';
@@ -33,8 +32,8 @@ export function parseInstant(value: Instant): Date | null {
   if (value === null || value === undefined || value === '') {
     return null;
   }
-  const d = dayjs(value);
-  return d.isValid() ? d.toDate() : null;
+  const d = toDate(value);
+  return isValidDate(d) ? d : null;
 }
 
 /** A rent type as held (number, decimal text, or nothing), with "not set" (absent, 0, "") and non-numbers read as 1. */
@@ -60,7 +59,7 @@ export function firstRentType(list: readonly RentTypeOption[] | null | undefined
 /** The end for a start: the start moved forward by rentType × 30 calendar days, same local time of day. */
 export function periodEnd(start: Instant, rentType: number | string | null | undefined): Date | null {
   const s = parseInstant(start);
-  return s ? dayjs(s).add(rentTypeCount(rentType) * DAYS_PER_PERIOD, 'day').toDate() : null;
+  return s ? addDays(s, rentTypeCount(rentType) * DAYS_PER_PERIOD) : null;
 }
 
 /** The UTC ISO text to the millisecond ("2026-03-01T02:37:12.000Z"). */
@@ -74,17 +73,19 @@ export function toUtcText(value: Instant): string {
 
 /** "周三, 10:37": short Chinese weekday and 24-hour time, local time. */
 export function hourLabel(value: Instant): string {
-  return dayjs(parseInstant(value) ?? undefined).locale('zh-cn').format('ddd, HH:mm');
+  return formatLocal(parseInstant(value) ?? new Date(), 'ddd, HH:mm');
 }
 
 /** Display pattern of both pickers: "MM月DD日" when both lie in one local calendar year. */
 export function displayFormatOf(start: Instant, end: Instant): string {
-  return dayjs(parseInstant(start)!).year() === dayjs(parseInstant(end)!).year() ? SAME_YEAR_FORMAT : OTHER_YEAR_FORMAT;
+  const s = parseInstant(start);
+  const e = parseInstant(end);
+  return s && e && s.getFullYear() === e.getFullYear() ? SAME_YEAR_FORMAT : OTHER_YEAR_FORMAT;
 }
 
 /** Whole days from start to end, truncated toward zero (local calendar days). */
 export function wholeDays(start: Instant, end: Instant): number {
-  return dayjs(parseInstant(end)!).diff(dayjs(parseInstant(start)!), 'day');
+  return wholeDaysBetween(parseInstant(start) ?? new Date(NaN), parseInstant(end) ?? new Date(NaN));
 }
 
 /** `totalDay` text: "90天". */
@@ -159,12 +160,12 @@ export function evaluatePeriod(
  */
 export function endRangeDate(stored: TimeInfo | null | undefined, now: Date = new Date()): string {
   const end = stored ? periodEnd(stored.startTime, stored.rentType) : null;
-  return dayjs(end ?? now).format('YYYY-MM-DD');
+  return formatLocal(end ?? now, 'YYYY-MM-DD');
 }
 
 /** Today's date as "YYYY-MM-DD" (the start picker's earliest day). */
 export function todayText(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD');
+  return formatLocal(now, 'YYYY-MM-DD');
 }
 
 /**
@@ -173,7 +174,7 @@ export function todayText(now: Date = new Date()): string {
  */
 export function toPickerValue(value: Instant): string | undefined {
   const d = parseInstant(value);
-  return d ? dayjs(d).format('YYYY-MM-DDTHH:mm:ss') : undefined;
+  return d ? formatLocal(d, 'YYYY-MM-DDTHH:mm:ss') : undefined;
 }
 
 /** A picker's value (local wall-clock time, with or without zone) as an instant, or null. */

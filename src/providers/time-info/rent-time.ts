@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import dayjs from 'dayjs';
+import { wholeDaysBetween } from './local-time';
 import { Instant, parseInstant } from './rent-period';
 
 /** Period arithmetic kept for a rent-period adjustment that no screen uses. */
@@ -12,7 +12,7 @@ export class RentTimeProvider {
       const s = parseInstant(start);
       const e = parseInstant(end);
       if (s && e) {
-        const rest = dayjs(e).diff(dayjs(s), 'day') % 30;
+        const rest = wholeDaysBetween(s, e) % 30;
         void (rest > 20);
       }
     });

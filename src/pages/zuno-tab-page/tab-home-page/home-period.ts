@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { fromPickerValue, parseInstant, pickerBound } from '../../../providers/time-info';
+import { formatLocal, withYearMonth } from '../../../providers/time-info/local-time';
 
 // The bound conversion moved to the shared time helpers with the picker; kept here for its callers.
 export { pickerBound };
@@ -8,7 +8,7 @@ export { pickerBound };
 export function sameMinute(a: string | Date | null | undefined, b: string | Date | null | undefined): boolean {
   const x = parseInstant(a);
   const y = parseInstant(b);
-  return !!x && !!y && dayjs(x).format('YYYY-MM-DDTHH:mm') === dayjs(y).format('YYYY-MM-DDTHH:mm');
+  return !!x && !!y && formatLocal(x, 'YYYY-MM-DDTHH:mm') === formatLocal(y, 'YYYY-MM-DDTHH:mm');
 }
 
 /**
@@ -28,13 +28,12 @@ export function pickedEnd(
   const lower = min ? parseInstant(pickerBound(min, 'min')) : null;
   const upper = max ? parseInstant(pickerBound(max, 'max')) : null;
   const base = parseInstant(current) ?? lower ?? picked;
-  const p = dayjs(picked);
-  let end = dayjs(base).year(p.year()).month(p.month());
-  if (lower && end.isBefore(lower)) {
-    end = dayjs(lower);
+  let end = withYearMonth(base, picked.getFullYear(), picked.getMonth());
+  if (lower && end.getTime() < lower.getTime()) {
+    end = lower;
   }
-  if (upper && end.isAfter(upper)) {
-    end = dayjs(upper);
+  if (upper && end.getTime() > upper.getTime()) {
+    end = upper;
   }
-  return end.toDate();
+  return new Date(end.getTime());
 }

@@ -1,7 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { Observable } from 'rxjs';
 import { isSuccess } from '../../../app/http/api-reply';
 import { loadSwiper } from '../../../app/swiper/load-swiper';
@@ -55,6 +53,7 @@ import {
   toPickerValue,
   totalDayText,
 } from '../../../providers/time-info';
+import { formatLocal } from '../../../providers/time-info/local-time';
 import { LOGIN_DIALOGS } from '../../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../../providers/user-service/login-gate';
 import { BannerPlayer } from './home-banner';
@@ -165,8 +164,7 @@ export class TabHomePage implements ScreenLifecycle {
 
   constructor() {
     // 1. The period fields start as declared; the banner is empty and the counters are 0.
-    // 2. Dates read in Chinese everywhere in the app.
-    dayjs.locale('zh-cn');
+    // 2. Dates read in Chinese everywhere in the app (the date library's own module sets that).
     // 3.
     this.newDate = todayText();
     // 4.
@@ -522,7 +520,7 @@ export class TabHomePage implements ScreenLifecycle {
   /** A picker's shown value, by `displayFormat`. */
   protected shown(value: string | undefined): string {
     const d = parseInstant(value);
-    return d ? dayjs(d).format(this.displayFormat ?? SAME_YEAR_FORMAT) : '';
+    return d ? formatLocal(d, this.displayFormat ?? SAME_YEAR_FORMAT) : '';
   }
 
   protected readonly sameId = sameId;
