@@ -140,6 +140,10 @@ async function pushes(browser: Browser, url: string): Promise<string[]> {
       await pressBack(page);
       await settled(page);
     }
+    // Back on the home tab with the road's screens gone: a pop still under way would take the next push's place.
+    await page.locator('page-store-list').waitFor({ state: 'detached' });
+    await visible(page, 'page-tab-home-page').waitFor({ state: 'visible' });
+    await settled(page);
   }
   await context.close();
   return rows.map(([what, [first, second]]) => `push at ${CPU}× CPU, tap to content, ${what}: first ${first} ms, second ${second} ms (goal ≤ ${GOALS.pushMs} ms once fetched)`);
@@ -171,6 +175,7 @@ const bookingTrip: Trip = async (page) => {
   await visible(page, 'page-store-car-list').locator('.car-name').first().waitFor({ state: 'visible' });
   await settled(page);
   await pressBack(page);
+  await page.locator('page-store-car-list').waitFor({ state: 'detached' });
   await visible(page, 'page-tab-home-page').waitFor({ state: 'visible' });
   await settled(page);
 };
@@ -182,8 +187,10 @@ const storeQueryTrip: Trip = async (page) => {
   await visible(page, 'page-store-car-list').locator('.car-name').first().waitFor({ state: 'visible' });
   await settled(page);
   await pressBack(page);
+  await page.locator('page-store-car-list').waitFor({ state: 'detached' });
   await settled(page);
   await pressBack(page);
+  await page.locator('page-store-list').waitFor({ state: 'detached' });
   await visible(page, 'page-tab-home-page').waitFor({ state: 'visible' });
   await settled(page);
 };
