@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from '../dayjs-zh';
 import { addDays, formatLocal, toDate, wholeDaysBetween, withYearMonth } from './local-time';
-
-declare const process: { env: Record<string, string | undefined> };
-
-/** Runs `body` with the process's local time zone set to `zone`. */
-function inZone(zone: string, body: () => void): void {
-  const before = process.env['TZ'];
-  process.env['TZ'] = zone;
-  try {
-    body();
-  } finally {
-    if (before === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = before;
-  }
-}
+import { inZone } from '../../testing/in-zone';
 
 // The first screen reads and writes these values without the date library; the screens behind it
 // read the same stored values with it. Both must agree, in any zone.

@@ -11,20 +11,7 @@ import {
   toPickerValue,
   wholeDays,
 } from './rent-period';
-
-declare const process: { env: Record<string, string | undefined> };
-
-/** Runs `body` with the process's local time zone set to `zone`. */
-function inZone(zone: string, body: () => void): void {
-  const before = process.env['TZ'];
-  process.env['TZ'] = zone;
-  try {
-    body();
-  } finally {
-    if (before === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = before;
-  }
-}
+import { inZone } from '../../testing/in-zone';
 
 describe('rent period rules', () => {
   it('the local zone can be switched for these tests', () => {
