@@ -1,11 +1,16 @@
 import { addIcons } from 'ionicons';
-import { FEATURE_ICONS } from './features';
+import { ionicon } from './ionicon';
 
 /**
- * Registers the first download's icons (the back button and the tab bar) under the
- * names its templates give; the back button's is "ios-arrow-round-back". Every other screen
- * registers its own when its chunk loads.
+ * The first download's icons, under the names its templates give: the back button's
+ * ("ios-arrow-round-back") and the tab bar's. Every other screen registers its own when its chunk
+ * loads.
  */
 export function registerIcons(): void {
-  addIcons(FEATURE_ICONS);
+  addIcons({
+    'ios-arrow-round-back': ionicon('arrow-back'),
+    home: ionicon('home'),
+    cart: ionicon('cart'),
+    settings: ionicon('settings'),
+  });
 }

@@ -8,7 +8,7 @@ export type IoniconFile =
   | 'add' | 'arrow-back' | 'call' | 'camera' | 'caret-down' | 'caret-up' | 'cart' | 'chevron-down'
   | 'chevron-up' | 'clipboard' | 'close' | 'close-circle-outline' | 'cloud-outline' | 'cloud-upload'
   | 'cog' | 'create' | 'folder' | 'help-circle-outline' | 'home' | 'list-outline' | 'locate'
-  | 'location' | 'log-out' | 'logo-usd' | 'logo-windows' | 'magnet' | 'map' | 'medal-outline'
+  | 'location' | 'log-out' | 'logo-usd' | 'logo-windows' | 'map' | 'medal-outline'
   | 'navigate' | 'newspaper' | 'notifications-outline' | 'ribbon-outline' | 'search' | 'send'
   | 'settings' | 'trash' | 'volume-high' | 'warning';
 

@@ -1,4 +1,4 @@
-import { FeatureScreens, FeatureIcons } from './feature';
+import { FeatureScreens } from './feature';
 
 /** The home side of booking: the test-drive road and the booking screens without an opener. */
 export const SCREENS: FeatureScreens = {
@@ -9,6 +9,3 @@ export const SCREENS: FeatureScreens = {
   TabBroadcastPage: () => import('../../pages/zuno-tab-page/tab-look-page/tab-look-page.module').then((m) => m.TabBroadcastPage),
   PredefinedSuccess: () => import('../../pages/predefined-success/predefined-success.module').then((m) => m.PredefinedSuccess),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};

@@ -1,4 +1,4 @@
-import { FeatureIcons, FeatureScreens } from './feature';
+import { FeatureScreens } from './feature';
 
 /** The booking road from a store: store list and map, the store's car list, car details, booking form. */
 export const SCREENS: FeatureScreens = {
@@ -8,6 +8,3 @@ export const SCREENS: FeatureScreens = {
   CarRenting: () => import('../../pages/car-renting/car-renting.module').then((m) => m.CarRenting),
   InformationFilling: () => import('../../pages/information-filling/information-filling.module').then((m) => m.InformationFilling),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};

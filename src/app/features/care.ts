@@ -1,4 +1,4 @@
-import { FeatureScreens, FeatureIcons } from './feature';
+import { FeatureScreens } from './feature';
 
 /** Deep-link name → loader of this area's registered screens. */
 export const SCREENS: FeatureScreens = {
@@ -15,6 +15,3 @@ export const SCREENS: FeatureScreens = {
   AccidentAlarmPage: () => import('../../pages/accident-alarm/accident-alarm.module').then((m) => m.AccidentAlarmPage),
   AccidentRepairPage: () => import('../../pages/accident-repair/accident-repair.module').then((m) => m.AccidentRepairPage),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};

@@ -1,4 +1,4 @@
-import { FeatureIcons, FeatureScreens } from './feature';
+import { FeatureScreens } from './feature';
 
 /** Deep-link name (or class name) → loader of this area's screens. */
 export const SCREENS: FeatureScreens = {
@@ -10,6 +10,3 @@ export const SCREENS: FeatureScreens = {
   NearbyElectricPileDetail: () => import('../../pages/nearby-electric-pile-detail/nearby-electric-pile-detail.modul').then((m) => m.NearbyElectricPileDetail),
   TerminalDetails: () => import('../../pages/terminal-details/terminal-details.modul').then((m) => m.TerminalDetails),
 };
-
-/** Icons this area's templates use (registered by the page modules themselves). */
-export const ICONS: FeatureIcons = {};

@@ -1,4 +1,4 @@
-import { FeatureScreens, FeatureIcons } from './feature';
+import { FeatureScreens } from './feature';
 
 /** The older four-tab shell, its home screen and the map component. */
 export const SCREENS: FeatureScreens = {
@@ -6,6 +6,3 @@ export const SCREENS: FeatureScreens = {
   HomePage: () => import('../../pages/home/home.module').then((m) => m.HomePage),
   MapLocation: () => import('../../component/map-location/map-location.module').then((m) => m.MapLocation),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};

@@ -1,4 +1,4 @@
-import { FeatureIcons, FeatureScreens } from './feature';
+import { FeatureScreens } from './feature';
 
 /**
  * Real-name certification, the registration steps and the account settings. Only the
@@ -18,6 +18,3 @@ export const SCREENS: FeatureScreens = {
   ModifyBindingPhone: () =>
     import('../../pages/setup/modify-binding-phone/modify-binding-phone.module').then((m) => m.ModifyBindingPhone),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};

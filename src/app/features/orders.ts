@@ -1,8 +1,8 @@
-import { FeatureScreens, FeatureIcons } from './feature';
+import { FeatureScreens } from './feature';
 
-/** Name (deep-link or class name) → loader of this area's screens; the orders tab's root is a tab root (the tab screen holds its class). */
+/** Name (deep-link or class name) → loader of this area's screens. */
 export const SCREENS: FeatureScreens = {
-  // The orders tab's root; the booking form and the insurance purchase put a new one under themselves by this name.
+  // The orders tab's root (by this name); the booking form and the insurance purchase put a new one under themselves.
   HistoricalOrderSet: () => import('../../pages/historical-order-set/historical-order-set.module').then((m) => m.HistoricalOrderSet),
   HistoricalOrderDetails: () =>
     import('../../pages/historical-order-details/historical-order-details.module').then((m) => m.HistoricalOrderDetails),
@@ -18,6 +18,3 @@ export const SCREENS: FeatureScreens = {
   CarDeliverPage: () => import('../../pages/car-deliver/car-deliver.module').then((m) => m.CarDeliverPage),
   InsurancePage: () => import('../../pages/insurance/insurance.module').then((m) => m.InsurancePage),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};

@@ -1,8 +1,8 @@
-import { FeatureScreens, FeatureIcons } from './feature';
+import { FeatureScreens } from './feature';
 
-/** The mine tab (a tab root: the tab screen holds its class), the help centre, its articles, the FAQ and the agreement. */
+/** The mine tab's root, the help centre, its articles, the FAQ and the agreement. */
 export const SCREENS: FeatureScreens = {
-  // The mine tab is a tab root (in the first download); by name it is what a reset of its tab opens.
+  // The mine tab's root: the tab screen opens it by this name, as does a reset of its tab.
   PersonalInformation: () => import('../../pages/personal-information/personal-information.module').then((m) => m.PersonalInformation),
   CallCenterPage: () => import('../../pages/call-center/call-center.module').then((m) => m.CallCenterPage),
   CallCenterArticlePage: () =>
@@ -18,6 +18,3 @@ export const SCREENS: FeatureScreens = {
   DriverManagePage: () => import('../../pages/driver-manage/driver-manage.module').then((m) => m.DriverManagePage),
   EditDriverPage: () => import('../../pages/edit-driver/edit-driver.module').then((m) => m.EditDriverPage),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};

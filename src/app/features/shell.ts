@@ -1,10 +1,9 @@
-import { FeatureIcons, FeatureScreens } from './feature';
-import { ionicon } from '../ionicon';
+import { FeatureScreens } from './feature';
 
 /**
- * The shell: the tab screen with its tab roots, the consent and the welcome screens (the first
- * download; the root component and the tab screen hold their classes), and the two tab roots that
- * are declared but never shown.
+ * The shell: the tab screen, the home tab's root and the consent screen (the first download; the
+ * root component and the tab screen hold their classes), the welcome screen, and the two tab roots
+ * that are declared but never shown.
  */
 export const SCREENS: FeatureScreens = {
   ZunoTabsPage: () => import('../../pages/zuno-tab-page/zuno-tabs-page.module').then((m) => m.ZunoTabsPage),
@@ -13,14 +12,4 @@ export const SCREENS: FeatureScreens = {
   WelcomePage: () => import('../../pages/welcome/welcome.module').then((m) => m.WelcomePage),
   OrderTakingPage: () => import('../../pages/order-taking/order-taking.module').then((m) => m.OrderTakingPage),
   DeliveryPage: () => import('../../pages/delivery/delivery.module').then((m) => m.DeliveryPage),
-};
-
-/** Icons of the first download: the back button and the tab bar. */
-export const ICONS: FeatureIcons = {
-  'ios-arrow-round-back': ionicon('arrow-back'),
-  home: ionicon('home'),
-  magnet: ionicon('magnet'),
-  cart: ionicon('cart'),
-  search: ionicon('search'),
-  settings: ionicon('settings'),
 };

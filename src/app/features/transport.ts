@@ -1,4 +1,4 @@
-import { FeatureScreens, FeatureIcons } from './feature';
+import { FeatureScreens } from './feature';
 
 /** Deep-link name → loader of this area's registered screens. */
 export const SCREENS: FeatureScreens = {
@@ -12,6 +12,3 @@ export const SCREENS: FeatureScreens = {
   ChooseCityPage: () => import('../../pages/choose-city/choose-city.module').then((m) => m.ChooseCityPage),
   TransportOrderDetailPage: () => import('../../pages/transport-order-detail/transport-order-detail.module').then((m) => m.TransportOrderDetailPage),
 };
-
-/** Icons registered at start: none (the screens register their own when their chunk loads). */
-export const ICONS: FeatureIcons = {};
