@@ -104,8 +104,7 @@ export class TabHomePage implements ScreenLifecycle {
   private readonly cdr = inject(ChangeDetectorRef);
   /** The banner's slider and its turns, outside Angular's zone. */
   private readonly banner = new BannerPlayer(inject(NgZone));
-  /** The test payment that no control runs (development builds only). */
-  // The test payment and the payment roads come from their own chunk when first run.
+  /** The test payment that no control runs (development builds only), from its own chunk with the payment roads. */
   private readonly testPayment = onDemand(() => import('./home-test-payment').then((m) => m.HomeTestPayment));
 
   @ViewChild('banner', { static: true }) private bannerRef?: ElementRef<HTMLElement>;
