@@ -13,8 +13,19 @@ export interface StackEntry {
   readonly index: number;
 }
 
+/**
+ * What a screen is resolved for: the stack it will stand on, its parameters, and whether it
+ * becomes that stack's root. A load that only a restart can mend reopens the screen from this.
+ */
+export interface ScreenIntent {
+  readonly stack?: NavStack;
+  readonly params?: Record<string, unknown>;
+  readonly root?: boolean;
+  readonly modal?: boolean;
+}
+
 /** Turns a deep-link name into its screen class (loading it when needed). */
-export type ScreenResolver = (screen: ScreenRef) => Promise<Type<unknown>>;
+export type ScreenResolver = (screen: ScreenRef, intent?: ScreenIntent) => Promise<Type<unknown>>;
 
 /**
  * The changes a stack rewrite or a dialog's follow-up makes while it holds the stack: the same
@@ -150,7 +161,7 @@ export class NavStack {
   readonly edit: StackEdit = {
     // A screen whose chunk does not load leaves the stack as it was and answers false (the user has been told).
     push: async (screen, params, opts) => {
-      const component = await this.screenClass(screen);
+      const component = await this.screenClass(screen, { stack: this, params });
       if (!component) {
         return false;
       }
@@ -159,11 +170,11 @@ export class NavStack {
       return this.el.push(component, params, opts);
     },
     setRoot: async (screen, params, opts) => {
-      const component = await this.screenClass(screen);
+      const component = await this.screenClass(screen, { stack: this, params, root: true });
       return component ? this.el.setRoot(component, params, opts) : false;
     },
     insert: async (index, screen, params, opts) => {
-      const component = await this.screenClass(screen);
+      const component = await this.screenClass(screen, { stack: this, params });
       if (!component) {
         return false;
       }
@@ -178,9 +189,9 @@ export class NavStack {
   };
 
   /** The class behind a screen reference; undefined when its chunk did not load. */
-  private async screenClass(screen: ScreenRef): Promise<Type<unknown> | undefined> {
+  private async screenClass(screen: ScreenRef, intent: ScreenIntent): Promise<Type<unknown> | undefined> {
     try {
-      return await this.resolve(screen);
+      return await this.resolve(screen, intent);
     } catch (e) {
       if (e instanceof ScreenLoadError) {
         return undefined;
