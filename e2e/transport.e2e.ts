@@ -134,14 +134,18 @@ test.describe('transport order road', () => {
     await modal.getByRole('button', { name: '确定' }).click();
     await expect(f.locator('.receiver-line')).toHaveText(/姓名 : 李四\s+号码 : 13900000009/);
 
-    await f.locator('.remarks-line').click();
+    // The first opening, with no remarks yet, shows the empty form; "确认" is its way back.
+    await f.getByText('订单备注 :').click();
     modal = visiblePage(page, 'page-delivery-remarks');
     await expect(modal.locator('ion-title')).toHaveText('订单备注');
-    await modal.locator('textarea').fill('轻拿轻放 & <易碎>');
+    await expect(modal.getByRole('textbox')).toHaveAttribute('placeholder', '备注信息');
+    await expect(modal.getByRole('textbox')).toHaveValue('');
+    await modal.getByRole('textbox').fill('轻拿轻放 & <易碎>');
     await modal.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(f.locator('.remarks-text')).toHaveText('轻拿轻放 & <易碎>');
     // It opens again with the remarks, and its button keeps them.
-    await f.locator('.remarks-line').click();
+    await f.getByText('订单备注 :').click();
     await expect(visiblePage(page, 'page-delivery-remarks').locator('textarea')).toHaveValue('轻拿轻放 & <易碎>');
     await visiblePage(page, 'page-delivery-remarks').getByRole('button', { name: '确认' }).click();
     await expect(f.locator('.remarks-text')).toHaveText('轻拿轻放 & <易碎>');

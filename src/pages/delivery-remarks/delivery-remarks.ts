@@ -19,7 +19,9 @@ export class DeliveryRemarksPage implements OnInit {
   remarksForm = new FormGroup({ remarks: new FormControl<string | null | undefined>(undefined, Validators.required) });
 
   ngOnInit(): void {
-    this.remarksForm.setValue({ remarks: this.remarks() });
+    // The first opening has no remarks yet: the box stays empty (`setValue` refuses a missing value).
+    const remarks = this.remarks();
+    if (remarks !== undefined) this.remarksForm.controls.remarks.setValue(remarks);
   }
 
   commit(value: { remarks?: string | null } = this.remarksForm.value): void {
