@@ -3,7 +3,8 @@
 // router: its router outlet and router-link directives (never used here, as no template has an
 // `ion-router-outlet` or a `routerLink`), and `NavController`, which asks for the router as an
 // optional dependency and for a URL serializer. These few names keep those references whole; none
-// of them is ever asked to route. The real router is about 20 kB gzip of the first download.
+// of them is ever asked to route. The real router is about 20 kB gzip of the first download. The
+// build fails when an `@ionic/angular` file reads a name from the router that is not here.
 import { ɵɵdefineInjectable } from '@angular/core';
 
 export const PRIMARY_OUTLET = 'primary';
