@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -439,6 +439,66 @@ describe('HistoricalOrderDetails', () => {
       expect(again.request.params.get('payType')).toBe('9');
       again.flush({ code: 0 });
       expect(nav.pop).toHaveBeenCalledTimes(1);
+    });
+
+    describe('a report owed across details and restarts', () => {
+      /** The detail closed, the app started again (a fresh injector), and the same order opened at `status`. */
+      async function reopen(status: number): Promise<void> {
+        fixture.destroy();
+        TestBed.resetTestingModule();
+        await payFrom(status);
+      }
+
+      /** An Alipay payment made at `status`; its report answered by `answer`. */
+      async function paidInApp(status: number, url: string, answer: (req: TestRequest) => void): Promise<void> {
+        await payFrom(status);
+        sheets[0][0].run();
+        roads.alipay[0].next({ paid: true, result: { resultStatus: '9000' } });
+        roads.alipay[0].complete();
+        answer(sent(url)[0]);
+      }
+      const serverError = (req: TestRequest) => req.flush('', { status: 500, statusText: 'Server Error' });
+
+      it.each([
+        ['failed (500)', 25, ORDER_API.paySuccess, serverError, 0],
+        ['dropped', 28, ORDER_API.insurancePaySuccess, (req: TestRequest) => req.error(new ProgressEvent('error')), 0],
+        // The money is taken: a refusal stays owed rather than inviting a second charge.
+        ['refused (code 1)', 27, ORDER_API.paySuccess, (req: TestRequest) => req.flush({ code: 1, msg: '订单状态已变更' }), 1],
+      ])('a report %s at %s: the next detail of the order sends exactly that report, no sheet, no second payment',
+        async (_name, status, url, answer, popsBefore) => {
+          await paidInApp(status, url, answer);
+          expect(nav.pop).toHaveBeenCalledTimes(popsBefore);
+          await reopen(status);
+          expect(sheets).toHaveLength(1);
+          expect(roads.alipay).toHaveLength(1);
+          const [again] = sent(url);
+          expect(again.request.method).toBe('POST');
+          expect(again.request.urlWithParams).toBe(`${url}?orderId=11&payType=9`);
+          again.flush({ code: 0 });
+          expect(nav.pop).toHaveBeenCalledTimes(popsBefore + 1);
+          // Accepted: forgotten, so the next payment of the order is a payment again.
+          await reopen(status);
+          expect(sheets).toHaveLength(2);
+        });
+
+      it('an owed report waits for its own kind and status: the insurance and a renewal are paid as usual', async () => {
+        await paidInApp(25, ORDER_API.paySuccess, serverError);
+        await reopen(26);
+        expect(sheets).toHaveLength(2); // 保险支付 of the same order
+        await reopen(27);
+        expect(sheets).toHaveLength(3); // the back office moved the order on: that payment was taken
+        await reopen(25);
+        expect(sheets).toHaveLength(4); // and the old report is not sent any more
+        expect(sent(ORDER_API.paySuccess)).toHaveLength(0);
+      });
+
+      it('an offline report that failed owes nothing: nothing was charged', async () => {
+        await payFrom(25);
+        sheets[0][2].run();
+        sent(ORDER_API.paySuccess)[0].flush('', { status: 500, statusText: 'Server Error' });
+        await reopen(25);
+        expect(sheets).toHaveLength(2);
+      });
     });
 
     it('a road that ends without an outcome (failed request) frees "支付"', async () => {

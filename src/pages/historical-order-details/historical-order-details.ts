@@ -15,6 +15,7 @@ import { EventBus } from '../../providers/event-bus';
 import { InsuranceAll, InsuranceDetail, InsuranceService } from '../../providers/insurance-service/insurance-service';
 import { LoadingService } from '../../providers/LoadingService';
 import { OrderService } from '../../providers/order-service/order-service';
+import { OwedReports } from '../../providers/pay/owed-reports';
 import { PayOutcome, PaymentRoads, alipayOrder, unescapeHTML, wechatPrepay } from '../../providers/pay/payment-roads';
 import { PickUpCarService } from '../../providers/pick-up-car-service/pick-up-car-service';
 import { StoreDialer } from '../../providers/store-service/store-dialer';
@@ -59,6 +60,7 @@ export class HistoricalOrderDetails implements OnInit {
   private readonly carService = inject(CarService);
   private readonly dialer = inject(StoreDialer);
   private readonly roads = inject(PaymentRoads);
+  private readonly owedReports = inject(OwedReports);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The order shown: the parameter record itself, or an empty order. */
@@ -84,8 +86,6 @@ export class HistoricalOrderDetails implements OnInit {
 
   /** An action request or a payment road is under way; further taps do nothing. */
   busy = false;
-  /** The payment kind of an app payment whose report has not been received: "支付" re-sends the report only. */
-  private reportDue: PayType | undefined;
   private choosingStore = false;
 
   protected readonly amount = amount;
@@ -323,13 +323,19 @@ export class HistoricalOrderDetails implements OnInit {
 
   // ---- payment ----
 
-  /** "支付" / "保险支付": the payment sheet, or the report again after an app payment whose report failed. */
+  /**
+   * "支付" / "保险支付": the payment sheet; or, after an app payment of this order whose report the
+   * back office has not received (in this detail, an earlier one or before a restart), the report
+   * alone: the customer is never charged twice.
+   */
   async pay(): Promise<void> {
     if (this.busy) {
       return;
     }
-    if (this.reportDue !== undefined) {
-      this.paySuccess(this.reportDue);
+    const kind = payReport(this.order.status);
+    const owed = kind ? this.owedReports.find(this.orderId, kind, this.order.status) : undefined;
+    if (owed) {
+      this.paySuccess(owed.payType);
       return;
     }
     this.busy = true;
@@ -351,7 +357,11 @@ export class HistoricalOrderDetails implements OnInit {
     this.follow(this.roads.payByWechat({ orderId: this.orderId, ...wechatPrepay(payType) }), payType);
   }
 
-  /** The payment report; whatever its code the detail then closes (a refusal says why first). */
+  /**
+   * The payment report; whatever its code the detail then closes (a refusal says why first). An
+   * owed report is forgotten once accepted. A refused one stays owed: the payment app has taken
+   * the money, so the next "支付" sends the report again rather than charging again.
+   */
   paySuccess(payType: PayType): void {
     const kind = payReport(this.order.status);
     if (!kind) {
@@ -362,8 +372,9 @@ export class HistoricalOrderDetails implements OnInit {
     const formData = { orderId: this.orderId, payType };
     const report = kind === 'order' ? this.orderService.paySuccess(formData) : this.orderService.insurancePaySuccess(formData);
     report.pipe(takeUntilDestroyed(this.destroyRef), finalize(() => (this.busy = false))).subscribe((reply) => {
-      this.reportDue = undefined;
-      if (!isSuccess(reply)) {
+      if (isSuccess(reply)) {
+        this.owedReports.forget(this.orderId, kind);
+      } else {
         this.loading.presentTip('提示', failureText(reply));
       }
       void this.nav.pop();
@@ -385,7 +396,8 @@ export class HistoricalOrderDetails implements OnInit {
       next: (outcome) => {
         if (outcome.paid) {
           reported = true;
-          this.reportDue = payType;
+          // Owed from now until the back office answers, wherever the customer goes meanwhile.
+          this.oweReport(payType);
           this.paySuccess(payType);
         } else {
           this.busy = false;
@@ -398,5 +410,12 @@ export class HistoricalOrderDetails implements OnInit {
         }
       },
     });
+  }
+
+  private oweReport(payType: PayType): void {
+    const kind = payReport(this.order.status);
+    if (kind && this.orderId !== undefined && this.orderId !== null && this.order.status !== undefined) {
+      this.owedReports.owe({ orderId: this.orderId, kind, payType, status: this.order.status });
+    }
   }
 }
