@@ -73,7 +73,7 @@ export class HomePage {
           this.lastImage = address;
           this.uploaded = true;
         },
-        error: (failure) => this.loading.presentTip('错误', JSON.stringify(failure)),
+        error: (failure) => this.uploadFile.presentFailure(failure),
       });
   }
 

@@ -7,7 +7,7 @@ import { FileTransfer, FileUploadOptions } from '../../bridge/file-transfer';
 import { appTestProviders } from '../../testing/test-app';
 import { API_QINIU_URL, QIUNIU_TOKEN_URL, ZUNO_QINIU_URL } from '../Constants';
 import { LoadingService } from '../LoadingService';
-import { UploadFileProvider } from './upload-file';
+import { UPLOAD_FAILURE_TEXTS, UploadFileProvider } from './upload-file';
 
 interface Upload {
   fileUrl: string;
@@ -138,24 +138,30 @@ describe('UploadFileProvider', () => {
       ['a success status other than 200', { responseCode: 201, response: '{"key":"k"}', bytesSent: 3 }],
       ['status 200 with a body that is not JSON', { responseCode: 200, response: '<html>', bytesSent: 3 }],
       ['status 200 without a key', { responseCode: 200, response: '{"hash":"h"}', bytesSent: 3 }],
-    ])('%s', async (_c, result) => {
+    ])('%s fails with a plain text, never the body', async (_c, result) => {
       const seen = upload();
       answerToken();
       await settle();
       uploads[0].resolve(result);
       await settle();
       expect(seen.values).toEqual([]);
-      expect(seen.errors[0]).toMatch(/^文件上传失败/);
+      expect(seen.errors).toEqual([UPLOAD_FAILURE_TEXTS.badReply]);
       expect(loading.dismissLoadingDefault).toHaveBeenCalledTimes(1);
     });
 
-    it('a refused transfer fails with the store body', async () => {
+    it.each([
+      ['refused by the store (a JSON body)', { code: 3, http_status: 401, body: '{"error":"bad token"}' }, UPLOAD_FAILURE_TEXTS.refused],
+      ['refused by the store (no body)', { code: 3, http_status: 500, body: null }, UPLOAD_FAILURE_TEXTS.refused],
+      ['without a reply (network)', { code: 3, http_status: 0, body: null }, UPLOAD_FAILURE_TEXTS.network],
+      ['aborted', { code: 4, http_status: 0, body: null }, UPLOAD_FAILURE_TEXTS.aborted],
+      ['a picture that cannot be read', { code: 1, http_status: 0, body: null }, UPLOAD_FAILURE_TEXTS.unreadable],
+    ])('a transfer %s fails with one plain text', async (_c, error, text) => {
       const seen = upload();
       answerToken();
       await settle();
-      uploads[0].reject({ code: 3, http_status: 401, body: '{"error":"bad token"}', source: '', target: '' });
+      uploads[0].reject({ ...error, source: 'data', target: API_QINIU_URL });
       await settle();
-      expect(seen.errors).toEqual(['文件上传失败"{\\"error\\":\\"bad token\\"}"']);
+      expect(seen.errors).toEqual([text]);
       expect(loading.dismissLoadingDefault).toHaveBeenCalledTimes(1);
     });
   });
@@ -194,19 +200,35 @@ describe('UploadFileProvider', () => {
       expect(values).toEqual([ZUNO_QINIU_URL + 'a.jpg']);
     });
 
-    it('a cancelled picker tells "未选取文件" and delivers nothing', async () => {
-      camera.getPicture.mockReturnValue(Promise.reject('cancelled'));
+    // What the user sees of each failure on the sheet's road: one message, in plain words.
+    it.each([
+      ['a cancelled camera', '使用相机', 'camera', undefined, { msg: ['未选取文件'], tip: [] }],
+      ['a cancelled picker', '从图库中选择', 'camera', undefined, { msg: ['未选取文件'], tip: [] }],
+      ['a refused upload with a JSON body', '使用相机', 'transfer', { code: 3, http_status: 401, body: '{"error":"bad token"}' },
+        { msg: [], tip: [['错误', '文件上传失败：图片存储服务未接受图片，请重新上传']] }],
+      ['a network failure', '从图库中选择', 'transfer', { code: 3, http_status: 0, body: null },
+        { msg: [], tip: [['错误', '文件上传失败：网络连接失败，请检查网络后重试']] }],
+    ] as const)('%s: one plain message, nothing delivered', async (_c, source, fails, error, shown) => {
+      if (fails === 'camera') camera.getPicture.mockReturnValue(Promise.reject('no picture chosen'));
       const values = open();
       await settle();
-      button('从图库中选择').handler();
+      button(source).handler();
       await settle();
-      expect(loading.presentMsg).toHaveBeenCalledWith('未选取文件');
-      expect(loading.presentTip).toHaveBeenCalledWith('错误', '"未选取文件"');
+      if (fails === 'transfer') {
+        answerToken();
+        await settle();
+        uploads[0].reject({ ...error, source: 'data', target: API_QINIU_URL });
+        await settle();
+      } else {
+        backend.expectNone(QIUNIU_TOKEN_URL);
+      }
+      expect(loading.presentMsg.mock.calls.map((c) => c[0])).toEqual(shown.msg);
+      expect(loading.presentTip.mock.calls).toEqual(shown.tip);
+      for (const [, text] of loading.presentTip.mock.calls) expect(text).not.toMatch(/["\\{}]|error/);
       expect(values).toEqual([]);
-      backend.expectNone(QIUNIU_TOKEN_URL);
     });
 
-    it('a failed upload is shown as the tip "错误"', async () => {
+    it('a token reply without a token is told as the tip "错误" in plain words', async () => {
       const values = open();
       await settle();
       button('使用相机').handler();
@@ -214,8 +236,7 @@ describe('UploadFileProvider', () => {
       answerToken({});
       await settle();
       expect(values).toEqual([]);
-      expect(loading.presentTip.mock.calls[0][0]).toBe('错误');
-      expect(loading.presentTip.mock.calls[0][1]).toMatch(/^"文件上传失败/);
+      expect(loading.presentTip.mock.calls).toEqual([['错误', '文件上传失败：获取上传凭证失败']]);
     });
 
     it('a failed token request shows no tip of its own: the pipeline\'s message is the one dialog', async () => {

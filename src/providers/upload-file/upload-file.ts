@@ -4,7 +4,7 @@ import { Observable, finalize, from, map, switchMap } from 'rxjs';
 import { ApiReply, failureText } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { Camera, PictureSourceType } from '../../bridge/camera';
-import { FileTransfer, FileTransferError, FileUploadResult } from '../../bridge/file-transfer';
+import { FileTransfer, FileTransferError, FileUploadResult, TRANSFER_ERROR } from '../../bridge/file-transfer';
 import { API_QINIU_URL, QIUNIU_TOKEN_URL, ZUNO_QINIU_URL } from '../Constants';
 import { LoadingService } from '../LoadingService';
 import { NativeService } from '../NativeService';
@@ -18,6 +18,18 @@ export const UPLOAD_FAILED = '文件上传失败';
 
 /** Why the token step gave no token (the request failed, or the reply carried none). */
 const NO_TOKEN = '获取上传凭证失败';
+
+/**
+ * What the user is told when the store did not keep the photo. The store's own replies (English,
+ * JSON) are never shown: they mean nothing to the user.
+ */
+export const UPLOAD_FAILURE_TEXTS = {
+  refused: `${UPLOAD_FAILED}：图片存储服务未接受图片，请重新上传`,
+  network: `${UPLOAD_FAILED}：网络连接失败，请检查网络后重试`,
+  unreadable: `${UPLOAD_FAILED}：无法读取图片，请重新选取`,
+  aborted: `${UPLOAD_FAILED}：上传已中断，请重新上传`,
+  badReply: `${UPLOAD_FAILED}：图片存储服务的回复无法识别，请重新上传`,
+} as const;
 
 /**
  * Takes or chooses one photo, uploads it to the object store with a token from the back office
@@ -35,15 +47,15 @@ export class UploadFileProvider {
 
   /**
    * Shows the sheet "选择图片" on each subscription. A source button leads to one upload whose
-   * address is delivered; a failure is shown as the tip "错误" and delivers nothing. The stream
-   * never ends on its own.
+   * address is delivered; a failure is told once (`presentFailure`) and delivers nothing. The
+   * stream never ends on its own.
    */
   actionSheetChooseImage(): Observable<string> {
     return new Observable<string>((subscriber) => {
       const run = (upload: Observable<string>) =>
         upload.subscribe({
           next: (address) => subscriber.next(address),
-          error: (failure) => this.loading.presentTip('错误', JSON.stringify(failure)),
+          error: (failure) => this.presentFailure(failure),
         });
       void this.actionSheets
         .create({
@@ -56,6 +68,16 @@ export class UploadFileProvider {
         })
         .then((sheet) => sheet.present());
     });
+  }
+
+  /**
+   * Tells the user about a failure value of an upload stream, once, in plain words: a picture
+   * neither taken nor chosen has had its self-closing "未选取文件" already; any other failure is
+   * the tip "错误" with its text as it stands.
+   */
+  presentFailure(failure: unknown): void {
+    if (failure === NO_FILE_CHOSEN) return;
+    this.loading.presentTip('错误', typeof failure === 'string' && failure !== '' ? failure : UPLOAD_FAILURE_TEXTS.refused);
   }
 
   uploadFromCamera(): Observable<string> {
@@ -156,28 +178,35 @@ export class UploadFileProvider {
 /** The public address of a stored photo, from the store's reply. */
 function addressOf(result: FileUploadResult): string {
   if (result.responseCode !== 200) {
-    throw `${UPLOAD_FAILED}：${result.responseCode}`;
+    throw UPLOAD_FAILURE_TEXTS.badReply;
   }
   let key: unknown;
   try {
     key = (JSON.parse(result.response) as { key?: unknown })?.key;
   } catch {
-    throw `${UPLOAD_FAILED}：${JSON.stringify(result.response)}`;
+    throw UPLOAD_FAILURE_TEXTS.badReply;
   }
   if (typeof key !== 'string' || key === '') {
-    throw `${UPLOAD_FAILED}：${result.response}`;
+    throw UPLOAD_FAILURE_TEXTS.badReply;
   }
   return ZUNO_QINIU_URL + key;
 }
 
-/** Every failure of an upload as one text. */
+/** Every failure of an upload as one plain text for the user. */
 function uploadFailure(failure: unknown): string {
   if (typeof failure === 'string') {
     return failure;
   }
   const transferError = failure as Partial<FileTransferError> | null;
-  if (transferError && typeof transferError === 'object' && 'http_status' in transferError) {
-    return UPLOAD_FAILED + JSON.stringify(transferError.body ?? null);
+  if (transferError && typeof transferError === 'object' && 'code' in transferError) {
+    if (transferError.code === TRANSFER_ERROR.FILE_NOT_FOUND || transferError.code === TRANSFER_ERROR.INVALID_URL) {
+      return UPLOAD_FAILURE_TEXTS.unreadable;
+    }
+    if (transferError.code === TRANSFER_ERROR.ABORTED) {
+      return UPLOAD_FAILURE_TEXTS.aborted;
+    }
+    // No reply at all is the network's fault; a reply with a status is the store's refusal.
+    return Number(transferError.http_status) > 0 ? UPLOAD_FAILURE_TEXTS.refused : UPLOAD_FAILURE_TEXTS.network;
   }
-  return UPLOAD_FAILED + JSON.stringify(failure ?? null);
+  return UPLOAD_FAILURE_TEXTS.refused;
 }
