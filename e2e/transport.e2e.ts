@@ -224,9 +224,32 @@ test.describe('transport order road', () => {
     bo.clearFailures();
     bo.clearLog();
     bo.fail({ path: SUB, delayMs: 1500, body: { code: '0', msg: '', data: { orderNumber: 'X' } } });
+    // The failed one may have been stored all the same: the next tap asks first.
     await submit.click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('上次提交没有收到答复，订单可能已经提交成功。仍要再次提交吗？');
+    await ask.getByRole('button', { name: '确定' }).click();
     await submit.click({ force: true });
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    expect(bo.log({ path: SUB })).toHaveLength(1);
+  });
+
+  test('going back while "提交订单" is on its way: the stored order says "订单提交成功" and the form starts afresh', async ({ page, bo }) => {
+    const before = bo.state.collection<unknown[]>('transportOrders').length;
+    await measuredForm(page);
+    await form(page).getByRole('button', { name: '下一步' }).click();
+    const sure = visiblePage(page, 'page-delivery-sure');
+    await expect(sure.locator('ion-title')).toHaveText('确认订单');
+    bo.fail({ path: SUB, delayMs: 2500, times: 1 });
+    await sure.getByRole('button', { name: '提交订单' }).click();
+    await expect.poll(() => bo.log({ path: SUB }).length).toBe(1);
+    await sure.locator('ion-back-button').click();
+    await expect(page.locator('page-delivery-sure')).toHaveCount(0);
+    await expect(shownMessage(page)).toContainText('订单提交成功');
+    await expect(form(page).locator('.start-line')).toHaveText('起点 : (发货详细地址)');
+    await expect(form(page).locator('.money')).toHaveText('费用 : 0.00元');
+    await expect(page.locator('page-delivery')).toHaveCount(1);
+    expect(bo.state.collection<unknown[]>('transportOrders')).toHaveLength(before + 1);
     expect(bo.log({ path: SUB })).toHaveLength(1);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { KEYS, expect, openApp, pressBack, test, visiblePage } from './fixtures';
+import { KEYS, expect, openApp, pressBack, shownMessage, test, visiblePage } from './fixtures';
 
 const STORE = { id: 1, storeName: '合肥政务区店', city: '合肥市', street: '潜山路188号', storesPhone: '0551-65550001,0551-65550002' };
 const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
@@ -59,18 +59,43 @@ test.describe('test drive', () => {
     expect(bo.log({ path: '/api/order/trial' })).toHaveLength(1);
   });
 
-  test('a booking reply that comes after the user has left the screen shows no dialog and pushes nothing', async ({ page, bo }) => {
+  test('left while the booking is on its way: once accepted it says 您已预约成功, and 确定 opens the tab screen; one booking', async ({ page, bo }) => {
+    const before = bo.state.collection<unknown[]>('trialOrders').length;
     await openTrial(page);
     await bookFirstCarType(page);
     bo.fail({ path: '/api/order/trial', delayMs: 2500, times: 1 });
     await visiblePage(page, 'page-trial-booking').locator('.trial-confirm').click();
     await expect.poll(() => bo.log({ path: '/api/order/trial' }).length).toBe(1);
-    await pressBack(page);
-    await expect(trialScreen(page)).toBeVisible();
-    await page.waitForTimeout(3500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await visiblePage(page, 'page-trial-booking').locator('ion-back-button').click();
     await expect(trialScreen(page)).toBeVisible();
     await expect(page.locator('page-trial-booking')).toHaveCount(0);
+    const success = page.locator('ion-alert');
+    await expect(success).toContainText('成功');
+    await expect(success).toContainText('您已预约成功');
+    await success.getByRole('button', { name: '确定' }).click();
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    expect(bo.state.collection<unknown[]>('trialOrders')).toHaveLength(before + 1);
+    expect(bo.log({ path: '/api/order/trial' })).toHaveLength(1);
+  });
+
+  test('a booking without a reply (a server error): the next 确定 asks first, and 取消 books nothing', async ({ page, bo }) => {
+    await openTrial(page);
+    await bookFirstCarType(page);
+    const booking = visiblePage(page, 'page-trial-booking');
+    bo.fail({ path: '/api/order/trial', status: 500, times: 1 });
+    await booking.locator('.trial-confirm').click();
+    await expect(shownMessage(page)).toContainText('请求失败，服务器出错，请稍后再试!');
+    await expect(booking.locator('.trial-confirm')).not.toHaveClass(/button-disabled/);
+    await booking.locator('.trial-confirm').click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('上次预约没有收到答复，可能已经预约成功');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(bo.log({ path: '/api/order/trial' })).toHaveLength(1);
+    await booking.locator('.trial-confirm').click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-alert').last()).toContainText('您已预约成功');
+    expect(bo.log({ path: '/api/order/trial' })).toHaveLength(2);
   });
 
   test('a refused booking shows 失败 and can be sent again', async ({ page, bo }) => {

@@ -121,6 +121,15 @@ describe('InformationFilling', () => {
     await vi.waitFor(() => expect(calls).toEqual([['insert', 1, 'HistoricalOrderSet'], ['remove', 2, 4]]));
   });
 
+  it('an order accepted after the user has gone back still shows the orders list', async () => {
+    const f = create();
+    priceRequest().flush({ code: '0', data: price });
+    f.componentInstance.detail();
+    f.destroy();
+    submits()[0].flush({ code: 0, msg: '', data: { id: 1 } });
+    await vi.waitFor(() => expect(calls).toEqual([['insert', 1, 'HistoricalOrderSet'], ['remove', 2, 4]]));
+  });
+
   it('sends the stored period in China time when the reply carries other forms', () => {
     const f = create();
     priceRequest().flush({ code: 0, data: { ...price, checkTime: '2026-12-28T01:00:00.000Z', needReturnTime: '2027-01-27T01:00:00.000Z' } });

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { failureText, isSuccess } from '../../app/http/api-reply';
+import { LastingSubmission } from '../../app/http/lasting-submission';
 import { CarTypeInfo } from '../../model/car-type-info';
 import { RentPrice } from '../../model/order';
 import { StoreProfile } from '../../model/store-profile';
@@ -81,7 +82,8 @@ export class InformationFilling {
   rentMonth: number | string | undefined;
   agreement = true;
   protected priceState: PriceState = 'pending';
-  protected submitting = false;
+  /** An order the back office accepts after the user has left still ends in the orders list. */
+  protected readonly submission = new LastingSubmission();
   private priceTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly dayText = orderDayText;
@@ -144,7 +146,7 @@ export class InformationFilling {
 
   /** "提交租车订单". */
   detail(): void {
-    if (this.submitting) {
+    if (this.submission.pending || this.submission.accepted) {
       return;
     }
     const user = this.storage.read<UserProfile>(STORAGE_USER_PROFILE);
@@ -170,25 +172,11 @@ export class InformationFilling {
       carTypeId: this.car.id,
       rentMonth: this.rentMonth,
     };
-    this.submitting = true;
-    let answered = false;
-    // Not tied to the screen: an order the back office accepts after the user has left still
-    // ends in the orders list (the order exists).
-    this.filling.submitOrder(order).subscribe({
-      next: (reply) => {
-        answered = true;
-        if (isSuccess(reply)) {
-          void this.showOrders();
-          return;
-        }
-        this.submitting = false;
-        this.loading.presentTip('提示', failureText(reply));
-      },
-      complete: () => {
-        if (!answered) {
-          this.submitting = false;
-        }
-      },
+    this.submission.send(() => this.filling.submitOrder(order), {
+      accepted: isSuccess,
+      // The order exists whether or not the user is still here: the orders list shows it.
+      onAccepted: () => void this.showOrders(),
+      onRefused: (reply) => this.loading.presentTip('提示', failureText(reply)),
     });
   }
 

@@ -7,7 +7,7 @@ import { ORDER_API } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { TrialBookingModule } from './trial-booking.module';
-import { TrialBookingPage, getTimeForm } from './trial-booking';
+import { REBOOK_DIALOG, TrialBookingPage, getTimeForm } from './trial-booking';
 
 describe('TrialBookingPage', () => {
   const params = {
@@ -87,14 +87,28 @@ describe('TrialBookingPage', () => {
     expect(confirms[1].title).toBe('成功');
   });
 
-  it('a failed request shows no dialog of its own and the button works again', () => {
+  it('a failed request shows no dialog of its own; the next press asks first, since the booking may have been stored', () => {
     const f = create();
     button(f).click();
     http.expectOne((r) => r.url === ORDER_API.trial).flush('', { status: 500, statusText: 'x' });
     expect(confirms).toEqual([]);
     f.detectChanges();
     button(f).click();
+    expect(confirms.map((c) => [c.title, c.msg])).toEqual([[REBOOK_DIALOG.title, REBOOK_DIALOG.text]]);
+    http.expectNone((r) => r.url === ORDER_API.trial);
+    confirms[0].answer.next();
     http.expectOne((r) => r.url === ORDER_API.trial).flush({ code: 0 });
+    expect(confirms[1].title).toBe('成功');
+  });
+
+  it('left while on its way: the booking accepted afterwards still shows 成功, whose 确定 opens the tab screen', () => {
+    const f = create();
+    button(f).click();
+    f.destroy();
+    http.expectOne((r) => r.url === ORDER_API.trial).flush({ code: '0' });
+    expect(confirms.map((c) => [c.title, c.msg])).toEqual([['成功', '您已预约成功']]);
+    confirms[0].answer.next();
+    expect(pushes).toEqual(['ZunoTabsPage']);
   });
 });
 

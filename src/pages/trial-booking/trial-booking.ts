@@ -1,6 +1,7 @@
-import { Component, DestroyRef, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, input } from '@angular/core';
 import { isSuccess } from '../../app/http/api-reply';
+import { LastingSubmission } from '../../app/http/lasting-submission';
+import { SubmitDialog } from '../../app/http/submit-guard';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
 import { LoadingService } from '../../providers/LoadingService';
@@ -14,6 +15,9 @@ export function getTimeForm(dateString: string | null | undefined): string {
   const at = dateString.indexOf('T');
   return at < 0 ? dateString : dateString.slice(0, at);
 }
+
+/** Asked before "确定" books again after a booking that had no reply. */
+export const REBOOK_DIALOG: SubmitDialog = { title: '提示', text: '上次预约没有收到答复，可能已经预约成功，请先到“订单”中查看试车预约。仍要再次预约吗？' };
 
 /** 预约成功: shows the chosen test drive and books it on "确定". */
 @Component({
@@ -30,7 +34,6 @@ export class TrialBookingPage {
 
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(NavStack);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly loading = inject(LoadingService);
   private readonly trialService = inject(TrialService);
 
@@ -40,38 +43,30 @@ export class TrialBookingPage {
   protected readonly car: any = this.navParams.get('carType') ?? {};
   private readonly profile: any = this.navParams.get('user') ?? {};
 
-  /** A booking request is on its way. */
-  protected sending = false;
-  /** The back office has accepted this booking; pressing again books nothing more. */
-  private booked = false;
+  /**
+   * The booking: one at a time, and none after the back office has accepted one. A booking
+   * accepted after the user has gone back still says so, with the same dialog and its way to the
+   * tab screen.
+   */
+  protected readonly submission = new LastingSubmission();
 
   protected readonly getTimeForm = getTimeForm;
 
   /** "确定": one booking per confirmation; the success dialog leads to a new tab screen. */
   goHome(): void {
-    if (this.sending) {
-      return;
-    }
-    if (this.booked) {
+    if (this.submission.accepted) {
       this.confirmSuccess();
       return;
     }
-    this.sending = true;
-    this.trialService
-      .subTrial(this.store.id, this.car.id, this.time, this.profile.names, this.profile.ids)
-      // A reply after the screen has gone shows nothing and pushes nothing there.
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isSuccess(reply)) {
-            this.booked = true;
-            this.confirmSuccess();
-          } else {
-            this.loading.presentConfirm('失败', '请确认信息无误，再次预约').subscribe();
-          }
-        },
-        complete: () => (this.sending = false),
-      });
+    this.submission.send(
+      () => this.trialService.subTrial(this.store.id, this.car.id, this.time, this.profile.names, this.profile.ids),
+      {
+        accepted: isSuccess,
+        onAccepted: () => this.confirmSuccess(),
+        onRefused: () => this.loading.presentConfirm('失败', '请确认信息无误，再次预约').subscribe(),
+      },
+      REBOOK_DIALOG,
+    );
   }
 
   private confirmSuccess(): void {
