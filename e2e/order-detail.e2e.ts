@@ -278,6 +278,40 @@ test.describe('order payment', () => {
     expect(orderOf(bo, 10026).status).toBe(0);
   });
 
+  for (const [id, button, path, tag, paid, restart] of [
+    [10026, '支付', '/api/order/paySuccess', '待支付', 0, true],
+    [10027, '保险支付', '/api/order/insurancePaySuccess', '保险待支付', 7, false],
+  ] as const) {
+    test(`order ${id}: after an Alipay payment whose report failed, the order opened again${restart ? ' after a restart' : ''} sends "${button}"'s report only`,
+      async ({ page, bo }) => {
+        bo.fail({ path, status: 500, times: 1 });
+        let d = await openOrder(page, bo, id);
+        await paySheet(page, d, button, '支付宝付款');
+        await expect(shownMessage(page)).toContainText('请求失败，服务器出错，请稍后再试!');
+        await expect(d).toBeVisible();
+        expect(await bridgeCalls(page, 'alipay.pay')).toHaveLength(1);
+        await d.locator('ion-back-button').click();
+        const list = visiblePage(page, 'page-historical-order-set');
+        await expect(list).toBeVisible();
+        if (restart) {
+          await page.reload();
+          await tabButton(page, '订单').click();
+        }
+        await list.locator('.order-row').first().click();
+        d = detail(page);
+        await expect(d.locator('.status-tag')).toHaveText(tag);
+        await footer(d).filter({ hasText: button }).click();
+        await expect(list).toBeVisible();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        expect(bo.log({ path: '/api/fm/finance/postAliPay' })).toHaveLength(1);
+        // The stand-in's record of payment-app calls starts again with the page.
+        expect(await bridgeCalls(page, 'alipay.pay')).toHaveLength(restart ? 0 : 1);
+        expect(bo.log({ path }).map((e) => e.query)).toEqual([{ orderId: String(id), payType: '9' }, { orderId: String(id), payType: '9' }]);
+        expect(orderOf(bo, id).status).toBe(paid);
+        expect(await page.evaluate(() => localStorage.getItem('owed-pay-reports'))).toBeNull();
+      });
+  }
+
   test('two quick taps on "支付" open one sheet', async ({ page, bo }) => {
     const d = await openOrder(page, bo, 10026);
     await footer(d).filter({ hasText: '支付' }).evaluate((el) => { (el as HTMLElement).click(); (el as HTMLElement).click(); });
