@@ -2,7 +2,9 @@
  * Offline stand-in of AMap's truck route planning (AMap.TruckDriving), appended to the AMap
  * stand-in. search(path, cb) answers (status, result) with result.routes[0].distance in metres.
  * Given a map it draws the start, the end and the route as elements carrying their coordinates:
- * .amap-stub-truck-start / -end (data-lng, data-lat) and .amap-stub-truck-route (data-path).
+ * .amap-stub-truck-start / -end (data-lng, data-lat) and .amap-stub-truck-route (data-path), and
+ * fits the map's view to the route unless `autoFitView` is false, as AMap's planners do. Like
+ * AMap's, it is a plug-in: AMap.TruckDriving exists once AMap.plugin has loaded it.
  * Test settings (window.__bridge.settings): 'amap.truck.status' (default "complete"),
  * 'amap.truck.distance' (metres; default 1.3 × the straight line, rounded), 'amap.truck.delayMs'.
  */
@@ -14,6 +16,7 @@ function truckSetting(key, fallback) {
 
 function TruckRouteLine(points) { this.points = points; this.__events = new Events(); }
 TruckRouteLine.prototype.__position = function () { return this.points[0]; };
+TruckRouteLine.prototype.__points = function () { return this.points; };
 TruckRouteLine.prototype.__box = function () { return { anchorX: 0, anchorY: 0, offsetX: 0, offsetY: 0 }; };
 TruckRouteLine.prototype.__draw = function () {
   if (!this.__el) {
@@ -27,7 +30,7 @@ TruckRouteLine.prototype.__draw = function () {
 
 function TruckDriving(opts) {
   opts = opts || {};
-  this.opts = { policy: opts.policy, size: opts.size };
+  this.opts = { policy: opts.policy, size: opts.size, autoFitView: opts.autoFitView !== false };
   this.map = opts.map || null;
   this.drawn = [];
 }
@@ -57,6 +60,7 @@ TruckDriving.prototype.search = function (path, cb) {
       var line = new TruckRouteLine(points);
       self.drawn = [line, start, end];
       self.map.add(self.drawn);
+      if (self.opts.autoFitView) self.map.setFitView(self.drawn);
     }
     cb('complete', {
       info: 'OK', origin: points[0], destination: points[points.length - 1],
@@ -64,4 +68,4 @@ TruckDriving.prototype.search = function (path, cb) {
     });
   }, Number(truckSetting('amap.truck.delayMs', 0)));
 };
-window.AMap.TruckDriving = TruckDriving;
+PLUGINS['AMap.TruckDriving'] = TruckDriving;

@@ -1,6 +1,9 @@
 /*
  * Offline stand-in of AMap's web map API 1.4 (window.AMap): map, markers, LngLat, info
  * windows and events. Markers are drawn as <div class="amap-stub-marker" data-lng data-lat>.
+ * As with AMap, the plug-in classes (toolbar, scale, place search, the planners) are absent
+ * from the namespace until AMap.plugin([...], cb) or the script's `plugin=` query names them.
+ * The map's options are written to its container as JSON (data-map-options).
  */
 /* global CONFIG, MapView, Events, cityCentre, nearestCity, distanceMetres, drawMarker, drawInfoWindow, later */
 var PREFIX = 'amap-stub';
@@ -56,7 +59,10 @@ function Marker(opts) {
   this.offset = opts.offset || new Pixel(-10, -34);
   this.label = opts.label || null;
   this.extData = opts.extData;
+  this.zIndex = opts.zIndex === undefined ? null : Number(opts.zIndex);
   this.__hidden = false;
+  this.__top = false;
+  if (opts.topWhenClick) this.__events.on('click', function () { this.setTop(true); });
   if (opts.map) opts.map.add(this);
 }
 Marker.prototype.on = on;
@@ -74,8 +80,17 @@ Marker.prototype.getTitle = function () { return this.title; };
 Marker.prototype.setOffset = function (o) { this.offset = o; this.__redraw(); };
 Marker.prototype.getExtData = function () { return this.extData; };
 Marker.prototype.setExtData = function (d) { this.extData = d; };
-Marker.prototype.setzIndex = function () {};
-Marker.prototype.setTop = function () {};
+Marker.prototype.setzIndex = function (z) { this.zIndex = Number(z); this.__redraw(); };
+Marker.prototype.getzIndex = function () { return this.zIndex; };
+/* One marker of a map stands on top of the others (a tapped one, with topWhenClick). */
+Marker.prototype.setTop = function (isTop) {
+  var view = this.__view;
+  if (isTop && view && view.__topMarker && view.__topMarker !== this) view.__topMarker.__top = false;
+  this.__top = !!isTop;
+  if (view) view.__topMarker = isTop ? this : (view.__topMarker === this ? null : view.__topMarker);
+  this.__redraw();
+};
+Marker.prototype.getTop = function () { return this.__top; };
 Marker.prototype.setAnimation = function () {};
 Marker.prototype.show = function () { this.__hidden = false; this.__redraw(); };
 Marker.prototype.hide = function () { this.__hidden = true; this.__redraw(); };
@@ -93,7 +108,7 @@ Marker.prototype.__box = function () {
 Marker.prototype.__label = function () {
   if (!this.label || this.label.content == null) return null;
   var o = this.label.offset || new Pixel(0, 0);
-  return { html: String(this.label.content), style: '', x: o.x || 0, y: o.y || 0 };
+  return { html: String(this.label.content), style: '', x: o.x || 0, y: o.y || 0, className: 'amap-marker-label' };
 };
 Marker.prototype.__title = function () {
   if (this.title) return this.title;
@@ -102,7 +117,15 @@ Marker.prototype.__title = function () {
   div.innerHTML = String(this.label.content);
   return div.textContent || '';
 };
-Marker.prototype.__draw = function (view) { return drawMarker(this, view, PREFIX + '-marker'); };
+/* AMap's default marker picture is 19 × 31 px. */
+var DEFAULT_MARKER_SIZE = { width: 19, height: 31 };
+Marker.prototype.__draw = function (view) {
+  var el = drawMarker(this, view, PREFIX + '-marker');
+  if (!this.__icon()) { el.style.width = DEFAULT_MARKER_SIZE.width + 'px'; el.style.height = DEFAULT_MARKER_SIZE.height + 'px'; }
+  el.style.zIndex = this.__top ? '3' : (this.zIndex === null ? '' : String(this.zIndex));
+  el.setAttribute('data-top', this.__top ? 'true' : 'false');
+  return el;
+};
 
 function InfoWindow(opts) {
   opts = opts || {};
@@ -134,6 +157,9 @@ Scale.prototype = Object.create(Control.prototype);
 
 function AMapMap(container, opts) {
   opts = opts || {};
+  this.__opts = opts;
+  var element = typeof container === 'string' ? document.getElementById(container) : container;
+  if (element && element.setAttribute) element.setAttribute('data-map-options', JSON.stringify(opts));
   this.__events = null;
   this.__view = new MapView(container, PREFIX, this);
   this.__events = this.__view.events;
@@ -162,16 +188,39 @@ AMapMap.prototype.remove = function (o) { var view = this.__view; (Array.isArray
 AMapMap.prototype.clearMap = function () { this.__view.clear(); };
 AMapMap.prototype.getAllOverlays = function () { return this.__view.overlays.slice(); };
 AMapMap.prototype.clearInfoWindow = function () { this.__view.closeInfo(); };
+/*
+ * Centres the map on the overlays' bounds and takes the closest zoom at which they all fit, with
+ * a margin for the markers' pictures. A single point (or a map without a size yet) keeps its zoom.
+ */
+var FIT_MARGIN_PX = 40;
+var FIT_MAX_ZOOM = 18;
 AMapMap.prototype.setFitView = function (overlays) {
-  var list = overlays || this.__view.overlays;
+  var view = this.__view;
+  var list = (overlays || view.overlays).filter(function (o) { return o && o.__position; });
   if (!list.length) return;
-  var lng = 0; var lat = 0;
-  list.forEach(function (o) { var p = o.__position(); lng += p.lng; lat += p.lat; });
-  this.__view.setCentre(lng / list.length, lat / list.length);
+  var points = [];
+  list.forEach(function (o) { (o.__points ? o.__points() : [o.__position()]).forEach(function (p) { points.push(p); }); });
+  var west = Infinity; var east = -Infinity; var south = Infinity; var north = -Infinity;
+  points.forEach(function (p) {
+    west = Math.min(west, p.lng); east = Math.max(east, p.lng);
+    south = Math.min(south, p.lat); north = Math.max(north, p.lat);
+  });
+  var size = view.size();
+  if ((east > west || north > south) && size.width > 2 * FIT_MARGIN_PX && size.height > 2 * FIT_MARGIN_PX) {
+    var zoom = FIT_MAX_ZOOM;
+    for (; zoom > 3; zoom--) {
+      view.zoom = zoom;
+      var a = view.project(west, north);
+      var b = view.project(east, south);
+      if (b.x - a.x <= size.width - 2 * FIT_MARGIN_PX && b.y - a.y <= size.height - 2 * FIT_MARGIN_PX) break;
+    }
+    view.zoom = zoom;
+  }
+  view.setCentre((west + east) / 2, (south + north) / 2);
 };
 AMapMap.prototype.addControl = function (c) { this.__view.addControl(c); };
 AMapMap.prototype.removeControl = function (c) { this.__view.removeControl(c); };
-AMapMap.prototype.plugin = function (names, cb) { later(cb); };
+AMapMap.prototype.plugin = function (names, cb) { loadPlugins(names, cb); };
 AMapMap.prototype.setStatus = function () {};
 AMapMap.prototype.getSize = function () { var s = this.__view.size(); return new Size(s.width, s.height); };
 AMapMap.prototype.lngLatToContainer = function (p) { p = toLngLat(p); var px = this.__view.lngLatToPixel(p.lng, p.lat); return new Pixel(px.x, px.y); };
@@ -292,12 +341,38 @@ var amapEvent = {
   trigger: function (target, type, data) { var events = target.__view && target.__view.owner === target ? target.__view.events : target.__events; events.emit(target, type, data || {}); },
 };
 
+/* The plug-ins by the name AMap.plugin takes ("AMap.ToolBar"); the truck planner adds its own. */
+var PLUGINS = {
+  'AMap.ToolBar': ToolBar, 'AMap.Scale': Scale, 'AMap.PlaceSearch': PlaceSearch,
+  'AMap.Driving': Driving, 'AMap.Transfer': Transfer, 'AMap.Walking': Walking,
+};
+
+/* Puts the named plug-ins into the namespace; unknown names are passed over. */
+function exposePlugins(names) {
+  (Array.isArray(names) ? names : [names]).forEach(function (name) {
+    var key = String(name);
+    if (Object.prototype.hasOwnProperty.call(PLUGINS, key)) window.AMap[key.slice('AMap.'.length)] = PLUGINS[key];
+  });
+}
+
+/* AMap.plugin: the plug-ins arrive a moment later, then the callback runs. */
+function loadPlugins(names, cb) {
+  later(function () {
+    exposePlugins(names);
+    if (typeof cb === 'function') cb();
+  });
+}
+
 window.AMap = {
   Map: AMapMap, Marker: Marker, LngLat: LngLat, Pixel: Pixel, Size: Size, Icon: Icon, InfoWindow: InfoWindow,
-  ToolBar: ToolBar, Scale: Scale, event: amapEvent,
-  PlaceSearch: PlaceSearch, Driving: Driving, Transfer: Transfer, Walking: Walking,
-  plugin: function (names, cb) { later(cb); },
+  event: amapEvent,
+  plugin: loadPlugins,
   GeometryUtil: { distance: function (a, b) { return toLngLat(a).distance(b); } },
   __standIn: { key: CONFIG.key, maps: amaps, cities: CITY_CENTRES },
 };
-if (CONFIG.callback && typeof window[CONFIG.callback] === 'function') later(function () { window[CONFIG.callback](); });
+
+/* Run once every part of the stand-in is in: the `plugin=` query's plug-ins, then the load callback. */
+function amapScriptLoaded() {
+  exposePlugins(CONFIG.plugins || []);
+  if (CONFIG.callback && typeof window[CONFIG.callback] === 'function') later(function () { window[CONFIG.callback](); });
+}

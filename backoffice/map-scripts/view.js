@@ -357,8 +357,8 @@ function drawMarker(overlay, view, cls) {
   if (icon && icon.width) { el.style.width = icon.width + 'px'; el.style.height = icon.height + 'px'; }
   var label = overlay.__label();
   if (label) {
-    html += '<span class="' + view.prefix + '-label" style="' + label.style + ';transform:translate(' + label.x + 'px,' + label.y + 'px)">'
-      + label.html + '</span>';
+    html += '<span class="' + view.prefix + '-label' + (label.className ? ' ' + label.className : '') + '" style="' + label.style
+      + ';transform:translate(' + label.x + 'px,' + label.y + 'px)">' + label.html + '</span>';
   }
   if (el.__html !== html) { el.innerHTML = html; el.__html = html; }
   return el;

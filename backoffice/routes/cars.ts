@@ -43,6 +43,15 @@ export function carTypes(state: BackOfficeState): CarTypeRecord[] {
   return state.collection<CarTypeRecord[]>('carTypes');
 }
 
+/**
+ * A car type as the vehicle-management list (/vm/carType, the transport road) gives it: there
+ * `carriageSize` is the cargo volume in cubic metres (the record's `capacity`), where the rental
+ * road's car types give the outer dimensions ("4.9*1.8*2.0").
+ */
+function vmCarType(type: CarTypeRecord): CarTypeRecord {
+  return { ...type, carriageSize: String(type['capacity'] ?? '') };
+}
+
 export function cars(state: BackOfficeState): CarRecord[] {
   return state.collection<CarRecord[]>('cars');
 }
@@ -130,7 +139,7 @@ function price(state: BackOfficeState, params: ParamMap, keys: { start: string; 
  *   total that differs from the price; otherwise stored as a rent order awaiting payment (25).
  */
 export const carsDomain: BackOfficeDomain = (r) => {
-  r.on('CAR_TYPE_API', 'getCarTypeList', ({ state, request }) => ok(withOrigin(carTypes(state), originOf(request))));
+  r.on('CAR_TYPE_API', 'getCarTypeList', ({ state, request }) => ok(withOrigin(carTypes(state).map(vmCarType), originOf(request))));
   r.on('CAR_TYPE_API', 'getCarTypeByTenancyAndStoreId', ({ params, state, request }) => {
     const storeId = text(params, 'storeId');
     if (!findStore(state, storeId)) return refused('网点不存在');

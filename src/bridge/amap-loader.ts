@@ -11,6 +11,11 @@ export const AMAP_UI_VERSION = '1.0';
 /** Failure of a map script: missing, refused or later than the time-out. */
 export class AMapLoadError extends Error {}
 
+/** Has the AMap namespace load the named plug-ins; resolves once they are in it. */
+export function amapPlugins(AMap: any, names: readonly string[]): Promise<void> {
+  return new Promise<void>((resolve) => AMap.plugin([...names], () => resolve()));
+}
+
 // window.AMap and window.AMapUI are AMap's; the app reaches them only through src/bridge.
 declare global {
   interface Window {
@@ -41,6 +46,16 @@ export class AMapLoader {
       throw e;
     });
     return this.api;
+  }
+
+  /**
+   * `window.AMap` once the web map API and the named plug-ins ("AMap.ToolBar") have loaded: a
+   * plug-in's class is in the namespace only after AMap has loaded it.
+   */
+  async loadPlugins(names: readonly string[]): Promise<any> {
+    const AMap = await this.loadApi();
+    await amapPlugins(AMap, names);
+    return AMap;
   }
 
   /** `window.AMapUI` once the web map API and then the UI library have loaded. */

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { AMapLoader } from './amap-loader';
+import { AMapLoader, amapPlugins } from './amap-loader';
 import { BridgeLog } from './bridge-log';
 
 /** A point in AMap's GCJ-02 datum. */
@@ -22,7 +22,15 @@ export interface AMapMarkerOptions {
   icon?: AMapIcon;
   /** Shown beside the marker as plain text (never markup). */
   label?: string;
+  /** Offset of the label from the marker picture's top-left corner. */
   labelOffset?: { x: number; y: number };
+  /**
+   * Class of the label's text element, for the screen's stylesheet. The map draws the label in a
+   * box of its own (`.amap-marker-label`) that the screen may restyle as well.
+   */
+  labelClass?: string;
+  /** The marker comes to the top of the others when tapped. */
+  topWhenClick?: boolean;
   title?: string;
   /** Pixel offset of the picture from the point. */
   offset?: { x: number; y: number };
@@ -48,7 +56,8 @@ export interface AMapView {
   clear(): void;
   /** Shows every overlay (or the given markers). */
   setFitView(markers?: readonly AMapMarker[]): void;
-  addToolBar(): void;
+  /** Loads AMap's toolbar plug-in, then adds its control (not once the map has ended). */
+  addToolBar(): Promise<void>;
   /** Ends the map: listeners, overlays and its drawing go. Safe to call twice. */
   destroy(): void;
   /** The vendor's map and namespace, for the other parts of the AMap layer in src/bridge. */
@@ -75,10 +84,17 @@ export class AMapLayer {
     return this.loader.loadApi();
   }
 
-  async create(element: HTMLElement, options: { center?: AMapPoint; zoom?: number } = {}): Promise<AMapView> {
+  /** The map kit's plug-ins by name ("AMap.ToolBar", "AMap.TruckDriving"), loaded together. */
+  plugins(names: readonly string[]): Promise<void> {
+    return this.loader.loadPlugins(names).then(() => undefined);
+  }
+
+  /** A map in `element`; `rotateEnable` lets the user turn it. */
+  async create(element: HTMLElement, options: { center?: AMapPoint; zoom?: number; rotateEnable?: boolean } = {}): Promise<AMapView> {
     const AMap = await this.loader.loadApi();
     const map = this.zone.runOutsideAngular(() => new AMap.Map(element, {
       resizeEnable: true,
+      ...(options.rotateEnable ? { rotateEnable: true } : {}),
       ...(options.zoom !== undefined ? { zoom: options.zoom } : {}),
       ...(options.center ? { center: [options.center.lng, options.center.lat] } : {}),
     }));
@@ -117,9 +133,12 @@ class WindowAMapView implements AMapView {
       ...(options.icon ? { icon: this.icon(options.icon) } : {}),
       ...(options.offset ? { offset: new AMap.Pixel(options.offset.x, options.offset.y) } : {}),
       ...(options.title !== undefined ? { title: options.title } : {}),
+      ...(options.topWhenClick ? { topWhenClick: true } : {}),
       ...(options.label !== undefined ? {
         label: {
-          content: amapText(options.label),
+          content: options.labelClass
+            ? `<div class="${amapText(options.labelClass)}">${amapText(options.label)}</div>`
+            : amapText(options.label),
           offset: new AMap.Pixel(options.labelOffset?.x ?? 0, options.labelOffset?.y ?? 0),
         },
       } : {}),
@@ -149,7 +168,10 @@ class WindowAMapView implements AMapView {
     this.map.setFitView(markers ? markers.map((m) => m.native) : undefined);
   }
 
-  addToolBar(): void {
+  async addToolBar(): Promise<void> {
+    // The toolbar is a plug-in: its class exists only once AMap has loaded it.
+    await amapPlugins(this.AMap, ['AMap.ToolBar']);
+    if (this.ended) return;
     this.map.addControl(new this.AMap.ToolBar());
   }
 

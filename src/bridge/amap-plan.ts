@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { amapPlugins } from './amap-loader';
 import { AMapPoint, AMapView } from './amap-map';
 import { BridgeLog } from './bridge-log';
 
@@ -29,7 +30,7 @@ export class AMapPlans {
     const { AMap, map } = view.native;
     const name = PLANNERS[mode];
     return new Promise((resolve) => {
-      AMap.plugin([`AMap.${name}`], () => {
+      void amapPlugins(AMap, [`AMap.${name}`]).then(() => {
         const planner = new AMap[name]({ city: options.city, panel: options.panel, map });
         resolve({
           search: (from, to, done) => {

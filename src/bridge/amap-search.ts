@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { amapPlugins } from './amap-loader';
 import { AMapPoint, AMapView } from './amap-map';
 import { BridgeLog } from './bridge-log';
 
@@ -64,7 +65,7 @@ export class AMapPlaceSearch {
   create(view: AMapView, options: AMapPlaceSearchOptions): Promise<AMapPlaceSearcher> {
     const { AMap } = view.native;
     return new Promise((resolve) => {
-      AMap.plugin(['AMap.PlaceSearch'], () => {
+      void amapPlugins(AMap, ['AMap.PlaceSearch']).then(() => {
         const search = new AMap.PlaceSearch({ ...options });
         let live = true;
         const answer = (done: (a: AMapPlaceAnswer) => void) => (status: string, result: any) => {

@@ -35,8 +35,7 @@ export class AMapTruckRoute {
   }
 
   private async search(start: AMapLngLat, end: AMapLngLat, map?: unknown): Promise<any | null> {
-    const AMap = await this.loader.loadApi();
-    await new Promise<void>((resolve) => AMap.plugin(['AMap.TruckDriving'], () => resolve()));
+    const AMap = await this.loader.loadPlugins(['AMap.TruckDriving']);
     const path = [{ lnglat: [start[0], start[1]] }, { lnglat: [end[0], end[1]] }];
     this.log.record('amap.truck.search', { ...TRUCK_OPTIONS, path, drawn: !!map });
     return this.zone.runOutsideAngular(() => new Promise<any | null>((resolve) => {

@@ -45,7 +45,7 @@ const place = (i: number) => ({ id: `B${i}`, name: `桩${i}`, address: `路${i}`
 
 describe('ElectricMapPage', () => {
   let view: FakeView;
-  let created: Array<{ center?: AMapPoint; zoom?: number }>;
+  let created: Array<{ center?: AMapPoint; zoom?: number; rotateEnable?: boolean }>;
   let searches: Array<{ kind: string; args: unknown[]; options: unknown; done: (a: AMapPlaceAnswer) => void }>;
   let navigations: unknown[][];
   let pushes: unknown[][];
@@ -146,6 +146,7 @@ describe('ElectricMapPage', () => {
       expect(centre).toEqual({ lng: 117.324698, lat: 31.809715 });
     }
     expect(created[0].zoom).toBeUndefined();
+    expect(created[0].rotateEnable).toBe(true);
   });
 
   it.each([['no_data'], ['INVALID_USER_KEY'], ['']])('an answer with info %s shows nothing', async (info) => {
@@ -161,6 +162,8 @@ describe('ElectricMapPage', () => {
     searches[0].done({ status: 'complete', info: 'OK', places: [place(1), { ...place(2), location: null }, place(3)] });
     fixture.detectChanges();
     expect(view.markers.map((m) => m.options.label)).toEqual(['1', '2']);
+    // White numbers centred on the marker (the page's style), brought to the top when tapped.
+    expect(view.markers.every((m) => m.options.labelClass === 'pile-number' && m.options.topWhenClick === true)).toBe(true);
     expect(page.electrices.map((p) => [p.name, p.index])).toEqual([['桩1', 0], ['桩3', 1]]);
     expect(view.fitted).toBe(1);
   });
@@ -213,7 +216,7 @@ describe('ElectricMapPage', () => {
     location = () => Promise.resolve(BD_HERE);
     await open('store', { [STORAGE_STORE_PROFILE]: STORE, [STORAGE_LOCATION]: BD_HERE });
     expect(page.pageTitle).toBe('合肥政务区店');
-    expect(created[0]).toEqual({ center: { lng: 117.2211, lat: 31.8212 }, zoom: 12 });
+    expect(created[0]).toEqual({ center: { lng: 117.2211, lat: 31.8212 }, zoom: 12, rotateEnable: true });
     expect(view.markers.map((m) => m.icon)).toEqual([END_ICON, START_ICON]);
     expect(view.markers[1].options.position).toEqual(new Utils().locationToGcj02(BD_HERE));
     expect(view.markers.every((m) => m.options.offset!.x === -13 && m.options.offset!.y === -30)).toBe(true);

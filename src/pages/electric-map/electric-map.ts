@@ -30,6 +30,12 @@ export const END_ICON: AMapIcon = {
   url: SPRITE, width: 25, height: 34, imageOffset: { x: -95, y: -3 }, imageSize: { width: 135, height: 40 },
 };
 const SPRITE_OFFSET = { x: -13, y: -30 };
+/**
+ * A pile's number: white on a clear ground, centred on its marker (the box of the label is as
+ * wide as the marker picture and starts at its top-left corner).
+ */
+export const PILE_NUMBER_CLASS = 'pile-number';
+export const PILE_NUMBER_OFFSET = { x: 0, y: 3 };
 
 /** A place of the list: AMap's place with its 0-based position. */
 export type ListedPlace = AMapPlace & { index: number };
@@ -130,7 +136,9 @@ export class ElectricMapPage {
     this.markers = this.electrices.map((place) => view.addMarker({
       position: place.location!,
       label: String(place.index + 1),
-      labelOffset: { x: 0, y: 0 },
+      labelOffset: PILE_NUMBER_OFFSET,
+      labelClass: PILE_NUMBER_CLASS,
+      topWhenClick: true,
       title: String(place.index + 1),
     }, () => this.markClickerOpenWindow(place.index)));
     if (this.markers.length) view.setFitView(this.markers);
@@ -234,7 +242,7 @@ export class ElectricMapPage {
   /** The map in this screen's own element; null (with the map area saying so) without the script. */
   private async createMap(options: { center: AMapPoint; zoom?: number }): Promise<AMapView | null> {
     try {
-      const view = await this.amap.create(this.mapArea.nativeElement, options);
+      const view = await this.amap.create(this.mapArea.nativeElement, { ...options, rotateEnable: true });
       if (this.ended) {
         view.destroy();
         return null;

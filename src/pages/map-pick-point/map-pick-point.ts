@@ -55,7 +55,7 @@ export class MapPickPointPage implements AfterViewInit, OnDestroy {
         return;
       }
       this.handle = handle;
-      view.addToolBar();
+      await view.addToolBar();
     } catch (e) {
       this.logger.warn('point picker map did not load', String(e));
       if (!this.ended) this.loading.presentMsg(MAP_LOAD_FAILED);

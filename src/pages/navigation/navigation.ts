@@ -70,6 +70,7 @@ export class NavigationPage {
     try {
       const view = await this.amap.create(this.planMap.nativeElement, {
         center: this.utils.locationToGcj02(this.position) ?? DEFAULT_CENTRE,
+        rotateEnable: true,
       });
       if (this.ended) {
         view.destroy();

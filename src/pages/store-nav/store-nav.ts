@@ -48,7 +48,7 @@ export class StoreNavPage {
     this.storeNav = store && typeof store.storeName === 'string' ? store.storeName : '';
     const stored = this.storage.read(STORAGE_LOCATION);
     this.center = this.utils.locationToGcj02(stored && typeof stored === 'object' ? (stored as BaiduLocation) : null) ?? DEFAULT_CENTRE;
-    this.amap.create(this.navMap.nativeElement, { center: this.center, zoom: STORE_NAV_ZOOM }).then(
+    this.amap.create(this.navMap.nativeElement, { center: this.center, zoom: STORE_NAV_ZOOM, rotateEnable: true }).then(
       (view) => {
         if (this.ended) view.destroy();
         else this.map = view;

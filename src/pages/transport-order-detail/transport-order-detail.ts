@@ -49,7 +49,10 @@ export class TransportOrderDetailPage implements AfterViewInit, OnDestroy {
         return;
       }
       this.view = view;
-      view.addToolBar();
+      // The toolbar and the truck planner are plug-ins of the map kit: both load first.
+      await this.layer.plugins(['AMap.ToolBar', 'AMap.TruckDriving']);
+      if (this.ended) return;
+      await view.addToolBar();
       const o = this.transportOrder();
       const points = [o?.startLongitude, o?.startLatitude, o?.endLongitude, o?.endLatitude].map(numberOf);
       // A row without its coordinates has no route to search.
