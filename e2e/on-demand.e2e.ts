@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { publicUser, type UserRecord } from '../backoffice/routes/identity';
 import { KEYS, expect, openApp, pressBack, tabButton, test, visiblePage } from './fixtures';
 
 const USER = { ids: 1001, loginName: '13800000001', names: '张三', status: 2 };
@@ -7,6 +8,9 @@ const CAR_TYPE = { id: 11, vehicleTypeName: '宇通E6 电动物流车', surplus:
 
 /** A selector's text as it stands in a script (the minifier's quotes vary). */
 const holds = (body: string, selector: string) => new RegExp(`[\`"']${selector}[\`"']`).test(body);
+
+/** Every script the page asks for, whatever its query (a chunk asked for again has one). */
+const SCRIPTS = (url: URL) => url.pathname.endsWith('.js');
 
 /** Every script the page fetches, in order. */
 function scriptsOf(page: Page): string[] {
@@ -128,15 +132,90 @@ test.describe('screens on demand', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     const before = scripts.length;
-    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
     await home.locator('[data-label="客服中心"]').click();
     await expect(page.locator('ion-alert')).toContainText('页面加载失败，请检查网络后重试');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
     expect(scripts.length).toBe(before);
-    await page.unroute('**/*.js');
+    await page.unroute(SCRIPTS);
     await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
     await expect(home).toBeVisible();
     await home.locator('[data-label="客服中心"]').click();
-    await expect(visiblePage(page, 'page-call-center')).toBeVisible();
+    const centre = visiblePage(page, 'page-call-center');
+    await expect(centre).toBeVisible();
+
+    // A chunk that loads while one of its own imports does not: no address of it loads again until
+    // the app restarts, which the next tap does, on the screen asked for.
+    const refused: string[] = [];
+    await page.route(SCRIPTS, async (route) => {
+      const reply = await route.fetch();
+      if (holds(await reply.text(), 'page-call-center-article')) {
+        await route.fulfill({ response: reply }).catch(() => undefined);
+      } else {
+        refused.push(route.request().url());
+        // A request still on its way when the route goes is the network's again.
+        await route.abort('internetdisconnected').catch(() => undefined);
+      }
+    });
+    await centre.locator('.folder-cell', { hasText: '常见问题' }).click();
+    await expect(page.locator('ion-alert')).toContainText('页面加载失败，请检查网络后重试');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(refused.length).toBeGreaterThan(0);
+    await page.unroute(SCRIPTS);
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
+    await expect(centre).toBeVisible();
+    await centre.locator('.folder-cell', { hasText: '常见问题' }).click();
+    const article = visiblePage(page, 'page-call-center-article');
+    await expect(article.locator('ion-title')).toHaveText('常见问题');
+    await expect(article.locator('ion-card-title').first()).toHaveText('押金什么时候退还');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a restart for a screen is asked first while a field holds text: "取消" keeps it, "确定" restarts on the screen', async ({ page, bo }) => {
+    const user = bo.state.collection<UserRecord[]>('users').find((u) => u.ids === 1002)!;
+    await openApp(page, { [KEYS.USER_PROFILE]: publicUser(user) });
+    const home = visiblePage(page, 'page-tab-home-page');
+    await expect(home.locator('.home-rent')).toBeVisible();
+    // The dialog's own element comes from a chunk too: shown once before the network goes.
+    await home.locator('.home-rent').click();
+    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => window.__app!.open('CertificationPage', { type: 'personal' }))).toBe(true);
+    const form = visiblePage(page, 'page-certification');
+    const field = form.locator('input[type="text"]').first();
+    await field.fill('李四');
+    // The agreement screen's own import does not load.
+    const refused: string[] = [];
+    await page.route(SCRIPTS, async (route) => {
+      const reply = await route.fetch();
+      if (holds(await reply.text(), 'page-view-agreement')) {
+        await route.fulfill({ response: reply }).catch(() => undefined);
+      } else {
+        refused.push(route.request().url());
+        await route.abort('internetdisconnected').catch(() => undefined);
+      }
+    });
+    const link = form.locator('.agreement-link');
+    await link.click();
+    await expect(page.locator('ion-alert')).toContainText('页面加载失败，请检查网络后重试');
+    expect(refused.length).toBeGreaterThan(0);
+    await page.unroute(SCRIPTS);
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
+    await link.click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('重新启动应用');
+    await expect(ask).toContainText('已填写的内容不会保留');
+    await expect(ask).toHaveCount(1);
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(field).toHaveValue('李四');
+    await link.click();
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    const agreement = visiblePage(page, 'page-view-agreement');
+    await expect(agreement.locator('ion-title')).toHaveText('租车协议查看', { timeout: 15_000 });
+    await expect(agreement.locator('ion-card-title')).toHaveText(['用车服务协议', '车辆使用规定']);
   });
 
   test('a tab whose root does not load says so, the home tab shows again, and the next tap opens the tab', async ({ page }) => {
@@ -148,10 +227,10 @@ test.describe('screens on demand', () => {
     await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // Before the idle fetch: the orders tab's chunk is refused.
-    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
     await tabButton(page, '订单').click();
     await expect(page.locator('ion-alert')).toContainText('页面加载失败，请检查网络后重试');
-    await page.unroute('**/*.js');
+    await page.unroute(SCRIPTS);
     await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
     await expect(home).toBeVisible();
     await expect(tabButton(page, '首页')).toHaveClass(/\btab-selected\b/);

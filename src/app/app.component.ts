@@ -16,8 +16,10 @@ import { ProtocolPage } from '../pages/protocol/protocol';
 import { ZunoTabsPage } from '../pages/zuno-tab-page/zuno-tabs-page';
 import { FIRST_IN, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../providers/Constants';
 import { StorageService } from '../providers/StorageService';
+import { AppRestart, ReopenNote } from './app-restart';
 import { NavRegistry } from './nav/nav-registry';
 import { NavStack } from './nav/nav-stack';
+import { ScreenModal } from './nav/screen-modal';
 import { BOOKING_ROAD, ScreenPrefetch, TAB_ROOTS } from './nav/screen-prefetch';
 
 /** Priority of the app's one back-button action. */
@@ -68,6 +70,8 @@ export class MyApp {
   private readonly toasts = inject(ToastController);
   private readonly registry = inject(NavRegistry);
   private readonly prefetch = inject(ScreenPrefetch);
+  private readonly restart = inject(AppRestart);
+  private readonly modals = inject(ScreenModal);
   private readonly overlayControllers = [
     inject(ModalController),
     inject(AlertController),
@@ -80,10 +84,14 @@ export class MyApp {
     inject(DevTools).install();
     const firstRun = !this.storage.read(FIRST_IN);
     this.rootPage = firstRun ? ProtocolPage : ZunoTabsPage;
+    const reopen = this.restart.take();
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
       this.initializeApp();
+      if (reopen && !firstRun) {
+        void this.restart.reopen(() => this.reopenAfterRestart(reopen));
+      }
       // The screens that most likely come next, fetched once the first one is idle.
       this.prefetch.start([...(firstRun ? ['WelcomePage'] : []), ...TAB_ROOTS, ...BOOKING_ROAD]);
     });
@@ -136,6 +144,38 @@ export class MyApp {
       .then((t) => t.present());
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MILLS);
+  }
+
+  /**
+   * After a restart for a screen whose code only a restart could load: the tab screen shows the
+   * tab it was asked on, and the screen opens there (or on the root stack, or as a modal).
+   */
+  private async reopenAfterRestart(note: ReopenNote): Promise<void> {
+    const tabs = await this.tabScreen();
+    if (!tabs) {
+      return;
+    }
+    const stack = note.tab ? await tabs.showTab(note.tab) : tabs.selectedStack();
+    if (!note.screen) {
+      return;
+    }
+    if (note.modal) {
+      await this.modals.open(note.screen, note.params).catch(() => undefined);
+    } else {
+      await (note.tab ? stack : this.registry.root)?.push(note.screen, note.params);
+    }
+  }
+
+  /** The tab screen at the root, once it shows (undefined if it does not within a few seconds). */
+  private async tabScreen(): Promise<ZunoTabsPage | undefined> {
+    for (let waited = 0; waited < 10_000; waited += 50) {
+      const top = await this.registry.root?.getActive();
+      if (top?.instance instanceof ZunoTabsPage && top.instance.selectedStack()) {
+        return top.instance;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return undefined;
   }
 
   /** Welcome voice playback: nothing to play. */

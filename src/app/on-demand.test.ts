@@ -1,4 +1,4 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { LoadingService } from '../providers/LoadingService';
@@ -14,7 +14,7 @@ function setUp(failures: number) {
   let calls = 0;
   TestBed.configureTestingModule({ providers: [{ provide: LoadingService, useValue: { presentMsg: (m: string) => messages.push(m) } }] });
   const get = TestBed.runInInjectionContext(() =>
-    onDemand(() => (++calls <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(Upgrade as Type<Upgrade>))),
+    onDemand(() => (++calls <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ Upgrade })), 'Upgrade'),
   );
   return { get, messages, calls: () => calls };
 }

@@ -50,7 +50,7 @@ export class NativeService {
   private readonly appVersion = inject(AppVersion);
   private readonly appUpdate = inject(AppUpdate);
   // The navigator apps, the installer download and the system browser, from their own chunk.
-  private readonly handOffs = onDemand(() => import('./native-hand-offs').then((m) => m.NativeHandOffs));
+  private readonly handOffs = onDemand(() => import('./native-hand-offs'), 'NativeHandOffs');
 
   /** Plays the start page's notice sound "new_order_notice"; the text is neither shown nor spoken. */
   sound(_text?: string): void {

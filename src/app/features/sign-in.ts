@@ -1,7 +1,7 @@
-import { FeatureScreens } from './feature';
+import { screens } from './feature';
 
 /** The two login screens (opened by the login gate, the session-expiry redirect and each other). */
-export const SCREENS: FeatureScreens = {
-  LoginPage: () => import('../../pages/login/login.module').then((m) => m.LoginPage),
-  LoginByPasswordPage: () => import('../../pages/login-by-password/login-by-password.module').then((m) => m.LoginByPasswordPage),
-};
+export const SCREENS = screens({
+  LoginPage: () => import('../../pages/login/login.module'),
+  LoginByPasswordPage: () => import('../../pages/login-by-password/login-by-password.module'),
+});

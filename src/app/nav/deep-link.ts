@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
 /** One screen registered under a name. */
 export interface DeepLinkEntry {
@@ -12,9 +12,15 @@ export interface DeepLinkEntry {
   readonly defaultHistory: readonly string[];
   /** True for the screens whose code is fetched the first time they are opened. */
   readonly lazy: boolean;
-  /** Gives the screen class; missing while the screen is not part of the app yet. */
-  readonly load?: () => Promise<Type<unknown>>;
+  /** Imports the screen's chunk; missing while the screen is not part of the app yet. */
+  readonly load?: ScreenChunk;
 }
+
+/**
+ * Imports a screen's chunk (`() => import('…/store-list.module')`), which exports the screen class
+ * under the name it is registered by.
+ */
+export type ScreenChunk = () => Promise<object>;
 
 export const DEEP_LINKS = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS');
 
@@ -22,7 +28,7 @@ export const DEEP_LINKS = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LIN
  * Every screen's loader by its name: the deep-link names and the class names of screens that are
  * opened by class. A screen is always opened through its name, so its code stays in its own chunk.
  */
-export const SCREEN_LOADERS = new InjectionToken<Readonly<Record<string, () => Promise<Type<unknown>>>>>('SCREEN_LOADERS');
+export const SCREEN_LOADERS = new InjectionToken<Readonly<Record<string, ScreenChunk>>>('SCREEN_LOADERS');
 
 /**
  * A name's address segment: kebab case with a trailing "-page" dropped (`AccidentAlarmPage` gives

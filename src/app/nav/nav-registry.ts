@@ -1,9 +1,36 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { LoadingService } from '../../providers/LoadingService';
-import { Logger } from '../../providers/logger/logger';
-import { DEEP_LINKS, DeepLinkEntry, SCREEN_LOADERS } from './deep-link';
-import { NavStack } from './nav-stack';
-import { SCREEN_LOAD_FAILED, ScreenLoadError, ScreenRef, isTabsHost, screenOf } from './screen';
+import { ReopenNote, isPlainData } from '../app-restart';
+import { ChunkLoader } from '../chunk-loader';
+import { DEEP_LINKS, DeepLinkEntry, SCREEN_LOADERS, ScreenChunk } from './deep-link';
+import { NavStack, ScreenIntent } from './nav-stack';
+import { ScreenLoadError, ScreenRef, isTabsHost, screenOf } from './screen';
+
+/** The screen class a chunk exports under the screen's name. */
+function screenOfChunk(chunk: object, name: string): Type<unknown> {
+  const component = (chunk as Record<string, unknown>)[name];
+  if (typeof component !== 'function') {
+    throw new Error(`The chunk of ${name} exports no screen ${name}`);
+  }
+  return component as Type<unknown>;
+}
+
+/**
+ * Where a restart reopens the app for a screen opened with `intent`: a tab's root selects that
+ * tab; a screen goes on the tab it was opened in (or the root stack), or opens as a modal again.
+ * Parameters that are not plain data do not survive a reload: the screen's place alone is kept.
+ */
+export function reopenNoteOf(screen: string, intent?: ScreenIntent): ReopenNote {
+  const stack = intent?.stack;
+  const tab = stack?.kind === 'tab' ? (stack.el.closest('ion-tab')?.getAttribute('tab') ?? undefined) : undefined;
+  if (intent?.root && stack?.kind === 'tab') {
+    return { tab };
+  }
+  const params = intent?.params;
+  if (params !== undefined && !isPlainData(params)) {
+    return { tab };
+  }
+  return { screen, ...(params ? { params } : {}), ...(tab ? { tab } : {}), ...(intent?.modal ? { modal: true } : {}) };
+}
 
 /**
  * Knows every stack of the app: the root stack, each tab's stack of every tab screen, and the
@@ -13,8 +40,7 @@ import { SCREEN_LOAD_FAILED, ScreenLoadError, ScreenRef, isTabsHost, screenOf } 
 export class NavRegistry {
   private readonly links = inject(DEEP_LINKS, { optional: true }) ?? [];
   private readonly loaders = inject(SCREEN_LOADERS, { optional: true }) ?? {};
-  private readonly loading = inject(LoadingService);
-  private readonly logger = inject(Logger);
+  private readonly chunks = inject(ChunkLoader);
   /** Screen classes already fetched, by name. */
   private readonly loaded = new Map<string, Type<unknown>>();
   /** Fetches on their way, by name: a second open while one loads waits for the same one. */
@@ -104,10 +130,11 @@ export class NavRegistry {
 
   /**
    * The screen class behind a class or a registered name, fetching its chunk the first time. A
-   * chunk that does not load tells the user so and rejects with `ScreenLoadError`; the next call
+   * chunk that does not load tells the user so (see `ChunkLoader`: a restart reopens `intent`'s
+   * place when only a restart can load it) and rejects with `ScreenLoadError`; the next call
    * fetches it again.
    */
-  readonly resolve = async (screen: ScreenRef): Promise<Type<unknown>> => {
+  readonly resolve = async (screen: ScreenRef, intent?: ScreenIntent): Promise<Type<unknown>> => {
     if (typeof screen !== 'string') {
       return screen;
     }
@@ -118,24 +145,28 @@ export class NavRegistry {
     const load = this.loaderOf(screen);
     let fetch = this.fetching.get(screen);
     if (!fetch) {
-      fetch = load().then(
-        (component) => {
-          this.loaded.set(screen, component);
-          this.fetching.delete(screen);
-          return component;
-        },
-        (e: unknown) => {
-          // Forgotten, so that the next open fetches again; told once, however many opens waited.
-          this.fetching.delete(screen);
-          this.logger.warn('screen did not load', screen, String(e));
-          this.loading.presentMsg(SCREEN_LOAD_FAILED);
-          throw new ScreenLoadError(screen, e);
-        },
-      );
+      fetch = this.chunks.load(load, screen, reopenNoteOf(screen, intent)).then((chunk) => {
+        // Forgotten either way: the next open after a failure fetches again. Told once, however
+        // many opens waited.
+        this.fetching.delete(screen);
+        if (chunk === undefined) {
+          throw new ScreenLoadError(screen, 'its chunk did not load');
+        }
+        const component = screenOfChunk(chunk, screen);
+        this.loaded.set(screen, component);
+        return component;
+      });
       this.fetching.set(screen, fetch);
     }
     return fetch;
   };
+
+  /**
+   * A change of a stack failed: when a chunk of the screen framework's own did not load (the
+   * screen's transition), the user is told as for a screen's chunk, and it answers true.
+   */
+  readonly changeFailed = (screen: ScreenRef, intent: ScreenIntent, reason: unknown): Promise<boolean> =>
+    typeof screen === 'string' ? this.chunks.failed(reason, screen, reopenNoteOf(screen, intent)) : this.chunks.failed(reason, screen.name);
 
   /**
    * Fetches the chunks of `names` in the background, one after the other, so that opening them
@@ -143,13 +174,14 @@ export class NavRegistry {
    */
   async prefetch(names: readonly string[]): Promise<void> {
     for (const name of names) {
-      if (this.loaded.has(name)) {
+      if (this.loaded.has(name) || this.fetching.has(name)) {
         continue;
       }
       try {
-        const load = this.loaderOf(name);
-        const component = await load();
-        this.loaded.set(name, component);
+        const chunk = await this.chunks.quietly(this.loaderOf(name));
+        if (chunk !== undefined && !this.loaded.has(name)) {
+          this.loaded.set(name, screenOfChunk(chunk, name));
+        }
       } catch {
         // Not now: the screen's own open fetches it (and tells the user if that fails too).
       }
@@ -157,7 +189,7 @@ export class NavRegistry {
   }
 
   /** The loader behind a name: the deep-link table first, then the areas' loaders by class name. */
-  private loaderOf(screen: string): () => Promise<Type<unknown>> {
+  private loaderOf(screen: string): ScreenChunk {
     const entry = this.entry(screen);
     const load = entry ? entry.load : Object.prototype.hasOwnProperty.call(this.loaders, screen) ? this.loaders[screen] : undefined;
     if (!entry && !load) {

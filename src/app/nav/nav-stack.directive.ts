@@ -51,6 +51,7 @@ export class NavStackDirective implements OnInit, OnDestroy {
     const kind = this.screenStack();
     this.stack = new NavStack(el, kind, this.registry.resolve, kind === 'modal' ? (this.modal ?? undefined) : undefined);
     this.stack.onDepth = (depth) => this.zone.run(() => this.depthChange.emit(depth));
+    this.stack.onChangeFailure = this.registry.changeFailed;
     const screenInjector = Injector.create({
       providers: [{ provide: NavStack, useValue: this.stack }],
       parent: this.injector,

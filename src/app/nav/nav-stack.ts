@@ -167,11 +167,11 @@ export class NavStack {
       }
       // The tab bar goes away as the push starts, not when its animation ends.
       this.onDepth?.(Number.MAX_SAFE_INTEGER);
-      return this.el.push(component, params, opts);
+      return this.guarded(() => this.el.push(component, params, opts), screen, { stack: this, params });
     },
     setRoot: async (screen, params, opts) => {
       const component = await this.screenClass(screen, { stack: this, params, root: true });
-      return component ? this.el.setRoot(component, params, opts) : false;
+      return component ? this.guarded(() => this.el.setRoot(component, params, opts), screen, { stack: this, params, root: true }) : false;
     },
     insert: async (index, screen, params, opts) => {
       const component = await this.screenClass(screen, { stack: this, params });
@@ -181,12 +181,31 @@ export class NavStack {
       if (index > 0) {
         this.onDepth?.(Number.MAX_SAFE_INTEGER);
       }
-      return this.el.insert(index, component, params, opts);
+      return this.guarded(() => this.el.insert(index, component, params, opts), screen, { stack: this, params });
     },
     remove: (start, count = 1, opts) => this.el.removeIndex(start, count, opts),
     length: () => this.length(),
     indexOf: (instance) => this.indexOf(instance),
   };
+
+  /**
+   * Told when a change of this stack failed; answers true when it was a chunk of the screen
+   * framework's own that did not load (the transition's) and the user has been told.
+   */
+  onChangeFailure?: (screen: ScreenRef, intent: ScreenIntent, reason: unknown) => Promise<boolean>;
+
+  /** A change of the element; one whose framework chunk did not load leaves the stack as it was and answers false. */
+  private async guarded(change: () => Promise<boolean>, screen: ScreenRef, intent: ScreenIntent): Promise<boolean> {
+    try {
+      return await change();
+    } catch (e) {
+      if (this.onChangeFailure && (await this.onChangeFailure(screen, intent, e))) {
+        void this.reportDepth();
+        return false;
+      }
+      throw e;
+    }
+  }
 
   /** The class behind a screen reference; undefined when its chunk did not load. */
   private async screenClass(screen: ScreenRef, intent: ScreenIntent): Promise<Type<unknown> | undefined> {

@@ -32,7 +32,7 @@ export class ScreenModal {
   ): Promise<HTMLIonModalElement> {
     // The screen's chunk first: a screen that cannot load opens no empty modal (it rejects with
     // `ScreenLoadError`, the user told).
-    const component = await this.registry.resolve(screen);
+    const component = await this.registry.resolve(screen, { params, modal: true });
     const modal = await this.modals.create({
       ...opts,
       component: ModalStackHost,

@@ -17,6 +17,8 @@ export abstract class TabStacks<T extends string> implements TabsHost {
   protected abstract selected: T;
   abstract tabs: IonTabs;
   private readonly stacks = new Map<T, NavStack>();
+  /** Callers of `showTab` waiting for a tab's stack to come into being. */
+  private readonly waiting = new Map<T, Array<(stack: NavStack) => void>>();
   /** The tab selected before the current one. */
   private previous: T | undefined;
 
@@ -27,6 +29,21 @@ export abstract class TabStacks<T extends string> implements TabsHost {
 
   protected stackReady(tab: T, stack: NavStack): void {
     this.stacks.set(tab, stack);
+    for (const resolve of this.waiting.get(tab) ?? []) {
+      resolve(stack);
+    }
+    this.waiting.delete(tab);
+  }
+
+  /** Selects `tab` (one of this screen's) and gives its stack once it exists. */
+  async showTab(tab: string): Promise<NavStack | undefined> {
+    if (!Object.prototype.hasOwnProperty.call(this.created, tab)) {
+      return undefined;
+    }
+    const id = tab as T;
+    const ready = this.stacks.get(id) ?? new Promise<NavStack>((resolve) => this.waiting.set(id, [...(this.waiting.get(id) ?? []), resolve]));
+    await this.tabs.select(id);
+    return ready;
   }
 
   /** Runs when another tab has become the selected one, before the steps are raised. */

@@ -105,7 +105,7 @@ export class TabHomePage implements ScreenLifecycle {
   /** The banner's slider and its turns, outside Angular's zone. */
   private readonly banner = new BannerPlayer(inject(NgZone));
   /** The test payment that no control runs (development builds only), from its own chunk with the payment roads. */
-  private readonly testPayment = onDemand(() => import('./home-test-payment').then((m) => m.HomeTestPayment));
+  private readonly testPayment = onDemand(() => import('./home-test-payment'), 'HomeTestPayment');
 
   @ViewChild('banner', { static: true }) private bannerRef?: ElementRef<HTMLElement>;
 
