@@ -138,7 +138,7 @@ test.describe('notice lists', () => {
     const screen = onTab(page, 'page-maintain-notice');
     await expect(screen.locator('ion-card.notice').first()).toContainText('保养项目信息 : 皖A12345<script>window.__injected=1</script>车辆需要保养');
     await expect(screen.locator('a.dial').nth(0)).toHaveAttribute('href', 'tel:0551-65550001');
-    await expect(screen.locator('a.dial').nth(1)).toHaveAttribute('href', 'tel:0551-655500021');
+    await expect(screen.locator('a.dial').nth(1)).toHaveAttribute('href', 'tel:0551-65550002');
   });
 
   test('年审通知 under a page clock of 15 March: due dates red, later ones grey, the driver line once', async ({ page }) => {

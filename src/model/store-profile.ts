@@ -55,7 +55,38 @@ export function dialNumbers(store: Pick<StoreProfile, 'storesPhone'> | null | un
     .filter((p) => p !== '');
 }
 
-/** A "tel:" address for one number, with everything but digits, "+", "-", "*" and "#" left out. */
-export function telLink(phone: string | null | undefined): string {
-  return 'tel:' + String(phone ?? '').replace(/[^0-9+\-*#]/g, '');
+/** What may stand between the digits of a written number: blanks, dashes, dots and brackets. */
+const NUMBER_SEPARATORS = /[\s\u3000.\u2010-\u2015\uff0d()\uff08\uff09]/;
+
+/**
+ * The number a text starts with, as the dialler takes it: a leading "+", the digits and the
+ * dashes between them; other separators (blanks, dots, brackets) are left out. It ends at the
+ * first character that cannot belong to a number, so what follows ("转8001", ";javascript:…", a
+ * second number after ",") never adds digits to it. The empty text when the text starts with
+ * no number.
+ */
+export function dialDigits(phone: unknown): string {
+  if (typeof phone !== 'string' && typeof phone !== 'number') {
+    return '';
+  }
+  let out = '';
+  for (const ch of String(phone)) {
+    if ((ch >= '0' && ch <= '9') || (ch === '-' && /\d$/.test(out))) {
+      out += ch;
+    } else if (ch === '+' && out === '') {
+      out = '+';
+    } else if (ch !== '-' && !NUMBER_SEPARATORS.test(ch)) {
+      break;
+    }
+  }
+  out = out.replace(/-+$/, '');
+  return /\d/.test(out) ? out : '';
+}
+
+/**
+ * A "tel:" address for one number (see `dialDigits`). Without a number it is "tel:" alone, which
+ * opens the dialler with nothing to call.
+ */
+export function telLink(phone: unknown): string {
+  return 'tel:' + dialDigits(phone);
 }

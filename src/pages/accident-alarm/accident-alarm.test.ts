@@ -50,7 +50,7 @@ describe('AccidentAlarmPage', () => {
     ] });
     fixture.detectChanges();
     expect(cards()).toEqual([
-      ['车险报案', '人保 tel:95518', '平安<img src=x> tel:955111'],
+      ['车险报案', '人保 tel:95518', '平安<img src=x> tel:95511'],
       ['<b>道路救援</b>', '救援 tel:400-800-1234'],
     ]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.insurer-group img, .insurer-group b')).toBeNull();

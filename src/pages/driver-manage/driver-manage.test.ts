@@ -116,7 +116,7 @@ describe('DriverManagePage', () => {
     });
     expect(texts('.driver-name')).toEqual(['驾驶员姓名：刘师傅']);
     const links = [...el().querySelectorAll('.driver-phone a')].map((a) => a.getAttribute('href'));
-    expect(links).toEqual(['tel:1390000-0101', 'tel:1']);
+    expect(links).toEqual(['tel:1390000-0101', 'tel:']);
     expect(el().querySelector('.car-type img')).toBeNull();
   });
 

@@ -18,6 +18,6 @@ describe('maintenance notices', () => {
     ]);
     expect(req.request.method).toBe('GET');
     expect(lines[0]).toEqual(['保养项目信息 : 皖C1车辆需要保养，请联系相关人员，完成车辆保养。', '联系电话 : 0551-65550001']);
-    expect([...el.querySelectorAll('a.dial')].map((a) => a.getAttribute('href'))).toEqual(['tel:0551-65550001', 'tel:055165551']);
+    expect([...el.querySelectorAll('a.dial')].map((a) => a.getAttribute('href'))).toEqual(['tel:0551-65550001', 'tel:05516555']);
   });
 });

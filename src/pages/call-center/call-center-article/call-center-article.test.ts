@@ -155,7 +155,7 @@ describe('the article screens', () => {
     ] });
     expect(bodies(el)).toHaveLength(0);
     const links = [...el.querySelectorAll<HTMLAnchorElement>('a.article-phone')];
-    expect(links.map((a) => a.getAttribute('href'))).toEqual(['tel:400-800-1234', 'tel:055162888888', 'tel:1']);
+    expect(links.map((a) => a.getAttribute('href'))).toEqual(['tel:400-800-1234', 'tel:055162888888', 'tel:']);
     expect(links.map((a) => a.textContent)).toEqual(['400-800-1234', '0551 6288 8888', '<b onclick="x()">javascript:alert(1)</b>']);
     expect(el.querySelectorAll('a.article-phone *')).toHaveLength(0);
   });
