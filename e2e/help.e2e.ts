@@ -66,6 +66,20 @@ test.describe('help centre', () => {
     await expect(visiblePage(page, 'page-call-center')).toBeVisible();
   });
 
+  test('an article\'s <style> element restyles nothing outside it; its inline styles stay', async ({ page, bo }) => {
+    const content = '<p>说明</p><style>ion-tab-bar{outline:5px solid red} ion-title{color:rgb(255, 0, 0) !important}</style>'
+      + '<p class="blue" style="color: rgb(0, 0, 255)">蓝字</p>';
+    bo.fail({ path: '/api/tb/article', body: { code: 0, msg: '', data: [{ title: '样式', content }] } });
+    const centre = await openHelpCentre(page);
+    await centre.locator('.folder-cell', { hasText: '常见问题' }).click();
+    const article = visiblePage(page, 'page-call-center-article');
+    await expect(article.locator('.article-body .blue')).toHaveCSS('color', 'rgb(0, 0, 255)');
+    await expect(page.locator('style', { hasText: 'ion-tab-bar' })).toHaveCount(0);
+    await expect(page.locator('zuno-tabs-page ion-tab-bar').first()).toHaveCSS('outline-style', 'none');
+    await expect(article.locator('ion-title')).not.toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(article.locator('.article-body')).toHaveText('说明蓝字');
+  });
+
   test('the folder without a name lists its numbers as dial links', async ({ page }) => {
     const centre = await openHelpCentre(page);
     await centre.locator('.folder-cell').nth(5).click();

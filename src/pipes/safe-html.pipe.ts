@@ -4,13 +4,14 @@ import DOMPurify from 'dompurify';
 
 /**
  * What goes from markup the back office sends: everything that can run code or send data
- * (scripts, frames, plugins, forms and their controls, page-wide elements). Event-handler
- * attributes and script URLs go by DOMPurify's own rules. Inline `style`, classes and the rest
- * stay, so articles keep their colours, alignment and sizes.
+ * (scripts, frames, plugins, forms and their controls, page-wide elements). A `<style>` element
+ * goes too: its rules would apply to the whole app while the article is shown. Event-handler
+ * attributes and script URLs go by DOMPurify's own rules. Inline `style` attributes, classes and
+ * the rest stay, so articles keep their colours, alignment and sizes.
  */
 const FORBID_TAGS = [
   'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select',
-  'textarea', 'base', 'link', 'meta',
+  'textarea', 'base', 'link', 'meta', 'style',
 ];
 
 /** Markup from outside made safe to show: what can run code removed, the rest as sent. */

@@ -145,6 +145,27 @@ describe('the article screens', () => {
     expect(body.querySelector<HTMLElement>('h2')!.style.fontSize).toBe('20px');
   });
 
+  it.each([
+    ['after the text', STYLED + '<style>ion-tab-bar{outline:5px solid red}</style>'],
+    ['before the text', '<style>ion-tab-bar{outline:5px solid red}</style>' + STYLED],
+    ['between paragraphs', STYLED.replace('</h2>', '</h2><style>ion-tab-bar{outline:5px solid red}</style>')],
+  ])('a <style> element %s is removed, so its rules reach nothing outside; inline styles stay', (_c, content) => {
+    const { answer, el } = open(CallCenterArticlePage, { id: 268 }, '268');
+    answer({ code: 0, data: [{ title: '协议', content }] });
+    const [body] = bodies(el);
+    expect(el.querySelectorAll('style')).toHaveLength(0);
+    expect(body.innerHTML).toBe(STYLED);
+    expect(body.textContent).not.toContain('outline');
+  });
+
+  it('a <style> inside an SVG is removed as well', () => {
+    const { answer, el } = open(CallCenterArticlePage, { id: 268 }, '268');
+    answer({ code: 0, data: [{ title: '图', content: '<p>图示</p><svg><style>ion-tab-bar{outline:5px solid red}</style><circle r="4"></circle></svg>' }] });
+    const [body] = bodies(el);
+    expect(body.querySelectorAll('style')).toHaveLength(0);
+    expect(body.querySelector('circle')).not.toBeNull();
+  });
+
   it('a folder with an empty name shows each article as a dial link to its number instead of HTML', () => {
     const { answer, el } = open(CallCenterArticlePage, { id: 275, key: 'phone', name: '' }, '275');
     expect(title(el)).toBe('');
