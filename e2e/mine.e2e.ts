@@ -117,7 +117,8 @@ test.describe('mine tab', () => {
     await alertButton(page, '确定').click();
     await pushed(page, 'page-login');
     await expect.poll(() => bo.log({ path: LOGOUT_PATH }).length).toBe(1);
-    expect(bo.log({ path: LOGOUT_PATH })[0].query['vip.ids']).toBe('1001');
+    // 张三 has no plate: it goes out empty, not as the text "null".
+    expect(bo.log({ path: LOGOUT_PATH })[0].query).toEqual({ 'vip.ids': '1001', 'vip.licensePlate': '' });
     expect(await storedProfile(page)).toBeNull();
 
     await pressBack(page);

@@ -146,7 +146,7 @@ describe('PersonalInformation', () => {
       confirms[0].answer.next();
       const req = http.expectOne((r) => r.url === USER_API.logOutVip);
       expect(req.request.method).toBe('POST');
-      expect(req.request.params.toString()).toBe('vip.ids=null&vip.licensePlate=null');
+      expect(req.request.params.toString()).toBe('vip.ids=null&vip.licensePlate=');
       req.flush({ code: 1, msg: '用户不存在' });
       expect(pushed()).toEqual([['LoginPage', undefined]]);
     });

@@ -219,9 +219,16 @@ describe('UserService', () => {
       expect(published).toEqual([[]]);
     });
 
-    it('logOutVipForm sends the plate as null when the profile has none', () => {
-      expect(logOutVipForm({ ids: 7 })).toEqual({ 'vip.ids': 7, 'vip.licensePlate': null });
-      expect(logOutVipForm(STORED)).toEqual({ 'vip.ids': 7, 'vip.licensePlate': '皖A12345' });
+    it.each([
+      ['a plate', STORED, 'vip.ids=7&vip.licensePlate=%E7%9A%96A12345'],
+      ['no plate', { ids: 7 }, 'vip.ids=7&vip.licensePlate='],
+      ['a null plate', { ids: 7, licensePlate: null }, 'vip.ids=7&vip.licensePlate='],
+    ])('logOutVip of a profile with %s sends it as it is, or empty (never "null")', (_what, profile, query) => {
+      storage.write(STORAGE_USER_PROFILE, profile);
+      service.logOutVip(logOutVipForm(profile));
+      const req = backend.expectOne((r) => r.url === USER_API.logOutVip);
+      expect(req.request.urlWithParams).toBe(`${USER_API.logOutVip}?${query}`);
+      req.flush({ code: 0 });
     });
 
     it.each([

@@ -30,11 +30,14 @@ export class NotSignedInError extends Error {
   }
 }
 
-/** The logout form for a profile: its `ids` and its plate, or null when it has none. */
+/**
+ * The logout form for a profile: its `ids` and its plate. A profile without a plate sends it
+ * empty, as the profile editor sends an empty field, not as the text "null".
+ */
 export function logOutVipForm(profile: Pick<UserProfile, 'ids' | 'licensePlate'> | null | undefined): ParamMap {
   return {
     'vip.ids': profile?.ids ?? null,
-    'vip.licensePlate': profile?.licensePlate ?? null,
+    'vip.licensePlate': profile?.licensePlate ?? '',
   };
 }
 
