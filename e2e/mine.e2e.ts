@@ -172,6 +172,29 @@ test.describe('mine tab', () => {
     await expect(screen.locator('.figure-value').first()).toHaveText('88元');
   });
 
+  for (const [what, body] of [['a JSON list', [1, 2]], ['an empty JSON record', {}]] as const) {
+    test(`a refresh answered with ${what} keeps the user signed in; the next entry shows the profile`, async ({ page, bo }) => {
+      bo.fail({ path: PROFILE_PATH, body });
+      await openMine(page, 1001);
+      // Every refresh of the start (home and mine tab) has had its answer: none for half a second.
+      let seen = -1;
+      await expect.poll(() => {
+        const now = bo.log({ path: PROFILE_PATH }).length;
+        const settled = now > 0 && now === seen;
+        seen = now;
+        return settled;
+      }, { intervals: [500], timeout: 15_000 }).toBe(true);
+      expect(await storedProfile(page)).toEqual({ ids: 1001 });
+      await expect(onSelectedTab(page, 'page-login')).toHaveCount(0);
+
+      bo.clearFailures();
+      await tabButton(page, '首页').click();
+      await tabButton(page, '我的').click();
+      await expect(mine(page).locator('.profile-name')).toHaveText('张三');
+      expect(await storedProfile(page)).toMatchObject({ ids: 1001, names: '张三' });
+    });
+  }
+
   test('entries open their screens on the tab stack, or say the screen is not open yet', async ({ page }) => {
     await openMine(page, 1001);
     const screen = mine(page);

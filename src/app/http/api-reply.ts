@@ -15,6 +15,18 @@ export function isSuccess(reply: Pick<ApiReply, 'code'> | null | undefined): boo
   return reply != null && reply.code != null && reply.code !== '' && reply.code == 0;
 }
 
+/**
+ * True for a body in the back office's envelope: a record (not a list) with a `code` (number or
+ * text). JSON that is anything else (`[1,2]`, `{}`) answers nothing.
+ */
+export function isEnvelope(body: unknown): body is ApiReply {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return false;
+  }
+  const code = (body as { code?: unknown }).code;
+  return typeof code === 'number' || typeof code === 'string';
+}
+
 /** The reply's message for the user, or a general one when the reply has none. */
 export function failureText(reply: Pick<ApiReply, 'msg'> | null | undefined, fallback = '操作失败，请稍后再试'): string {
   const msg = reply?.msg;

@@ -139,12 +139,20 @@ describe('UserService', () => {
       ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
       ['a dropped connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
       ['a body that is no envelope', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
-    ])('%s keeps the stored profile (the refresh never arrived)', (_what, answer) => {
+      ['a JSON list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush([1, 2])],
+      ['an empty JSON record', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],
+      ['a record without a code', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ msg: '用户不存在', data: null })],
+      ['a code that is neither number nor text', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ code: null })],
+    ])('%s keeps the stored profile and delivers nothing (the refresh never arrived)', (_what, answer) => {
       storage.write(STORAGE_USER_PROFILE, STORED);
-      service.profile().subscribe();
+      const seen: unknown[] = [];
+      let completed = false;
+      service.profile().subscribe({ next: (p) => seen.push(p), complete: () => (completed = true) });
       answer(backend.expectOne((r) => r.url === USER_API.profile));
       expect(storage.read(STORAGE_USER_PROFILE)).toEqual(STORED);
       expect(published).toEqual([]);
+      expect(seen).toEqual([]);
+      expect(completed).toBe(true);
     });
 
     it('a transport failure keeps the stored profile and delivers nothing', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, tap, throwError } from 'rxjs';
-import { ApiReply, ParamMap, isSuccess } from '../../app/http/api-reply';
+import { Observable, filter, map, tap, throwError } from 'rxjs';
+import { ApiReply, ParamMap, isEnvelope, isSuccess } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { UserProfile, isProfileRecord } from '../../model/user-profile';
 import { STORAGE_USER_PROFILE, TOPIC_USER_PROFILE, USER_API } from '../Constants';
@@ -116,8 +116,8 @@ export class UserService {
    * A code-0 reply with a record replaces the stored profile (whole). Any other reply (a refusal
    * such as "用户不存在", or one without a profile) signs the user out on this phone, as `logOut`
    * does, and delivers null: callers open the login screen. A refresh that never arrives (network,
-   * time-out, server error, a body that is no envelope) delivers nothing and keeps the stored
-   * profile. A reply for a user who has meanwhile signed out, or been replaced by another
+   * time-out, server error) or whose body is no envelope (not JSON, or JSON without a `code`:
+   * `[1,2]`, `{}`) delivers nothing and keeps the stored profile. A reply for a user who has meanwhile signed out, or been replaced by another
    * sign-in, changes nothing and delivers the profile stored now (null after a sign-out).
    */
   profile(): Observable<UserProfile | null> {
@@ -127,6 +127,12 @@ export class UserService {
     }
     const ids = stored.ids;
     return this.http.get<UserProfile>(USER_API.profile, { userId: ids }).pipe(
+      // Only the back office's answer may sign the user out; a body it did not write says nothing.
+      filter((reply) => {
+        if (isEnvelope(reply)) return true;
+        this.logger.warn('profile refresh: the reply is no envelope, the stored profile stays');
+        return false;
+      }),
       map((reply) => {
         const now = this.current();
         if (!now || String(now.ids) !== String(ids)) {
