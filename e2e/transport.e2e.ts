@@ -261,6 +261,43 @@ test.describe('transport order road', () => {
     await expect(visiblePage(page, 'page-delivery-sure')).toHaveCount(0);
   });
 
+  test('"下一步" where the back office has no tariff shows its refusal, not that the fee is on its way', async ({ page, bo }) => {
+    await openApp(page, { [KEYS.USER_PROFILE]: DRIVER });
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await settings(page, { location: { ...HEFEI, city: '芜湖市' }, 'amap.truck.distance': 12500 });
+    await page.evaluate(() => window.__app!.open('DeliveryPage'));
+    await expect(form(page).locator('swiper-slide').first()).toContainText('车型 : 轻型厢式货车');
+    await expect.poll(() => bo.log({ path: TARIFF }).map((e) => e.query['city'])).toEqual(['芜湖市']);
+    await pick(page, '.start-line');
+    await pick(page, '.end-line');
+    await expect(form(page).locator('.distance')).toHaveText('路程 : 12.50km');
+    await form(page).getByRole('button', { name: '下一步' }).click();
+    await expect(page.locator('ion-alert')).toContainText('当前城市尚未开通该车型的服务');
+    await expect(page.locator('ion-alert')).not.toContainText('费用尚未算出');
+    await expect(visiblePage(page, 'page-delivery-sure')).toHaveCount(0);
+  });
+
+  test('"下一步" without a location fix says so and asks again; once located, it goes on', async ({ page, bo }) => {
+    await openApp(page, { [KEYS.USER_PROFILE]: DRIVER });
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await settings(page, { 'location.error': 'denied', 'amap.truck.distance': 12500 });
+    await page.evaluate(() => window.__app!.open('DeliveryPage'));
+    await expect(form(page).locator('swiper-slide').first()).toContainText('车型 : 轻型厢式货车');
+    await pick(page, '.start-line');
+    await pick(page, '.end-line');
+    await expect(form(page).locator('.distance')).toHaveText('路程 : 12.50km');
+    expect(bo.log({ path: TARIFF })).toEqual([]);
+
+    // The phone finds itself again before the tap.
+    await page.evaluate(() => delete window.__bridge!.settings['location.error']);
+    await form(page).getByRole('button', { name: '下一步' }).click();
+    await expect(page.locator('ion-alert')).toContainText('无法获取当前位置，暂时无法计算费用');
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(form(page).locator('.money')).toHaveText('费用 : 72.50元');
+    await form(page).getByRole('button', { name: '下一步' }).click();
+    await expect(visiblePage(page, 'page-delivery-sure')).toBeVisible();
+  });
+
   test('without the AMap script: the map says so, nothing is handed back, no route', async ({ page, bo }) => {
     bo.fail({ path: '/map-scripts/amap/maps', status: 404 });
     await openScreen(page, 'DeliveryPage', { [KEYS.USER_PROFILE]: DRIVER });

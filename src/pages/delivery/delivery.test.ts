@@ -3,10 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenModal } from '../../app/nav/screen-modal';
 import { AMapTruckRoute } from '../../bridge/amap-truck';
-import { CAR_TYPE_API, TRANSPORTPRICE } from '../../providers/Constants';
+import { CAR_TYPE_API, STORAGE_USER_PROFILE, TRANSPORTPRICE } from '../../providers/Constants';
+import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
+import { StorageService } from '../../providers/StorageService';
 import { appTestProviders } from '../../testing/test-app';
-import { DeliveryPage } from './delivery';
+import { DeliveryPage, MSG_FEE_PENDING, MSG_NO_FIX, MSG_TARIFF_FAILED, MSG_TARIFF_REFUSED } from './delivery';
 import { chinaTimeText, fromPickerValue, timeDigits } from './delivery-times';
 
 const FIX = { longitude: 117.2, latitude: 31.8, city: '合肥市', province: '安徽省', coorType: 'gcj02' };
@@ -16,6 +18,7 @@ describe('DeliveryPage', () => {
   let routes: Array<{ resolve: (km: number | null) => void; start: unknown; end: unknown }>;
   let picks: unknown[];
   let locate: () => Promise<unknown>;
+  let tips: string[][];
 
   function build(): DeliveryPage {
     const page = TestBed.runInInjectionContext(() => new DeliveryPage());
@@ -28,9 +31,11 @@ describe('DeliveryPage', () => {
     routes = [];
     picks = [];
     locate = () => Promise.resolve(FIX);
+    tips = [];
     TestBed.configureTestingModule({
       providers: [
         ...appTestProviders(),
+        { provide: LoadingService, useValue: { presentMsg: () => undefined, presentTip: (title: string, msg: string) => void tips.push([title, msg]) } },
         { provide: NavStack, useValue: { push: vi.fn(() => Promise.resolve(true)) } },
         { provide: NativeService, useValue: { getCurrentLocation: () => locate() } },
         { provide: AMapTruckRoute, useValue: { distanceKm: (start: unknown, end: unknown) => new Promise((resolve) => routes.push({ resolve, start, end })) } },
@@ -73,9 +78,9 @@ describe('DeliveryPage', () => {
   });
 
   it.each([
-    ['a refused tariff', { code: 1, msg: 'no', data: null }],
-    ['a tariff without numbers', { code: '0', data: { startingPrice: '50' } }],
-  ])('%s clears the fee', async (_, reply) => {
+    ['a refused tariff', { code: 1, msg: 'no', data: null }, 'no'],
+    ['a tariff without numbers', { code: '0', data: { startingPrice: '50' } }, MSG_TARIFF_REFUSED],
+  ])('%s clears the fee and says why', async (_, reply, why) => {
     const page = await withCarTypes(build());
     tariff(11).flush({ code: '0', data: { startingPrice: 50, startingDistance: 5, segmentPrice: 3 } });
     await pickBoth(page);
@@ -86,7 +91,7 @@ describe('DeliveryPage', () => {
     await flush();
     tariff(12).flush(reply);
     expect([page.money, page.exceedingMileage, page.distance]).toEqual([0, undefined, 12.5]);
-    expect(page.missing({ ids: 1 })).toEqual(['费用尚未算出，请稍候或重新选择地点']);
+    expect(page.missing({ ids: 1 })).toEqual([why]);
   });
 
   it('a route of points picked since is dropped; a new pick clears the old route at once', async () => {
@@ -110,7 +115,37 @@ describe('DeliveryPage', () => {
     await flush();
     http.expectNone(TRANSPORTPRICE.getTransportPriceByCarTypeId);
     expect([page.startLngLat, page.money, page.city]).toEqual([undefined, 0, undefined]);
-    expect(page.missing(null)).toEqual(['请先登录', '请在地图上选择起点和终点']);
+    expect(page.missing(null)).toEqual(['请先登录', '请在地图上选择起点和终点', MSG_NO_FIX]);
+  });
+
+  type Answer = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+  it.each<[string, Answer | 'no fix' | 'none yet', string, boolean]>([
+    ['a refusal with the back office\'s text', (r) => r.flush({ code: 1, msg: '当前城市尚未开通该车型的服务' }), '当前城市尚未开通该车型的服务', false],
+    ['a refusal without a text', (r) => r.flush({ code: 1, msg: '' }), MSG_TARIFF_REFUSED, false],
+    ['a server error', (r) => r.flush('x', { status: 500, statusText: 'x' }), MSG_TARIFF_FAILED, true],
+    ['a dropped connection', (r) => r.error(new ProgressEvent('error')), MSG_TARIFF_FAILED, true],
+    ['no location fix', 'no fix', MSG_NO_FIX, true],
+    ['a tariff still on its way', 'none yet', MSG_FEE_PENDING, false],
+  ])('"下一步" after %s says so and goes no further; a failure is asked again', async (_c, answer, text, askedAgain) => {
+    TestBed.inject(StorageService).write(STORAGE_USER_PROFILE, { ids: 1 });
+    if (answer === 'no fix') locate = () => Promise.reject(new Error('off'));
+    const page = await withCarTypes(build());
+    await flush();
+    if (typeof answer === 'function') answer(tariff(11));
+    await pickBoth(page);
+    routes[0].resolve(12.5);
+    await flush();
+    locate = () => Promise.resolve(FIX);
+    page.next();
+    expect(tips).toEqual([['无法下单', text]]);
+    expect(TestBed.inject(NavStack).push).not.toHaveBeenCalled();
+    await flush();
+    const again = http.match((r) => r.url === TRANSPORTPRICE.getTransportPriceByCarTypeId);
+    expect(again).toHaveLength(answer === 'none yet' ? 1 : askedAgain ? 1 : 0);
+    if (!askedAgain) return;
+    // The next answer is a tariff: "下一步" goes on to the confirmation.
+    again[0].flush({ code: '0', data: { startingPrice: 50, startingDistance: 5, segmentPrice: 3 } });
+    expect(page.missing({ ids: 1 })).toEqual([]);
   });
 });
 

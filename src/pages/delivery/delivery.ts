@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Subject, catchError, from, map, of, switchMap } from 'rxjs';
-import { isSuccess } from '../../app/http/api-reply';
+import { Observable, Subject, catchError, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
+import { ApiReply, failureText, isSuccess } from '../../app/http/api-reply';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenModal } from '../../app/nav/screen-modal';
 import { ScreenOpener } from '../../app/nav/screen-opener';
@@ -24,6 +24,27 @@ import { chinaTimeText, fromPickerValue, pickerValueOf, timeDigits } from './del
 
 export const START_DETAIL_DEFAULT = '发货详细地址';
 export const END_DETAIL_DEFAULT = '收货详细地址';
+
+/** "下一步" while the tariff or the route is still on its way. */
+export const MSG_FEE_PENDING = '费用尚未算出，请稍候或重新选择地点';
+/** "下一步" when the tariff was refused without a text of its own, or came without its numbers. */
+export const MSG_TARIFF_REFUSED = '该车型暂无运费标准';
+/** "下一步" without a location fix: the tariff is asked for where the phone is. */
+export const MSG_NO_FIX = '无法获取当前位置，暂时无法计算费用';
+/** "下一步" after the tariff request failed (error status, time-out, dropped). */
+export const MSG_TARIFF_FAILED = '费用获取失败，请稍后再试';
+
+/**
+ * Why no tariff is in force, once that is known: the back office's answer (a refusal, with the
+ * text to show), no location fix, or a request that failed. The last two are asked again.
+ */
+interface TariffProblem {
+  text: string;
+  askAgain: boolean;
+}
+
+/** The outcome of one tariff request: the reply, no fix to ask with, or no reply. */
+type TariffOutcome = { reply: ApiReply } | 'no-fix' | 'failed';
 
 /**
  * 直接发货: the transport order form. The car type on the slide shown, the two times, the start
@@ -64,6 +85,8 @@ export class DeliveryPage {
   private carTypeId?: unknown;
   /** The chosen car type's tariff; none until it arrives or after a refusal. */
   tariff?: Tariff;
+  /** Why the chosen car type has no tariff; null while it is on its way or once it is in force. */
+  private tariffProblem: TariffProblem | null = null;
   city?: string;
   province?: string;
   startLngLat?: LngLat;
@@ -110,10 +133,17 @@ export class DeliveryPage {
     // The tariff follows the chosen car type: a fresh fix, then that type's tariff where the phone is.
     this.carType$.pipe(
       switchMap((carTypeId) => from(this.locate()).pipe(
-        switchMap((fix) => (fix ? this.prices.getTransportPriceByCarTypeId(carTypeId, fix.city, fix.province) : EMPTY)),
+        switchMap((fix): Observable<TariffOutcome> => {
+          if (!fix) return of('no-fix');
+          return this.prices.getTransportPriceByCarTypeId(carTypeId, fix.city, fix.province).pipe(
+            map((reply): TariffOutcome => ({ reply })),
+            // A failed request ends without a reply (the pipeline has reported it).
+            defaultIfEmpty<TariffOutcome, TariffOutcome>('failed'),
+          );
+        }),
       )),
       takeUntilDestroyed(),
-    ).subscribe((reply) => this.tariffArrived(isSuccess(reply) ? tariffOf(reply.data) : undefined));
+    ).subscribe((outcome) => this.tariffArrived(outcome));
 
     this.route$.pipe(
       switchMap(([start, end]) => from(this.truck.distanceKm(start, end)).pipe(
@@ -150,12 +180,25 @@ export class DeliveryPage {
   getPrice(carTypeId: unknown): void {
     // The old type's tariff and fee no longer hold.
     this.tariff = undefined;
+    this.tariffProblem = null;
     this.clearFee();
     this.carType$.next(carTypeId);
   }
 
-  private tariffArrived(tariff: Tariff | undefined): void {
-    this.tariff = tariff;
+  private tariffArrived(outcome: TariffOutcome): void {
+    if (outcome === 'no-fix') {
+      this.tariff = undefined;
+      this.tariffProblem = { text: MSG_NO_FIX, askAgain: true };
+    } else if (outcome === 'failed') {
+      this.tariff = undefined;
+      this.tariffProblem = { text: MSG_TARIFF_FAILED, askAgain: true };
+    } else {
+      const { reply } = outcome;
+      this.tariff = isSuccess(reply) ? tariffOf(reply.data) : undefined;
+      // A refusal says why in its `msg` ("当前城市尚未开通该车型的服务").
+      const why = isSuccess(reply) ? MSG_TARIFF_REFUSED : failureText(reply, MSG_TARIFF_REFUSED);
+      this.tariffProblem = this.tariff ? null : { text: why, askAgain: false };
+    }
     this.countCost();
   }
 
@@ -263,13 +306,18 @@ export class DeliveryPage {
     return timeDigits(text);
   }
 
-  /** What "下一步" still lacks, in the order of the form. */
+  /**
+   * What "下一步" still lacks, in the order of the form. Why the car type has no tariff is said
+   * as soon as it is known, points picked or not; "still on its way" only once both are picked.
+   */
   missing(user: UserProfile | null): string[] {
     const out: string[] = [];
     if (!user?.ids) out.push('请先登录');
     if (this.carType === undefined) out.push('请选择车型');
-    if (!this.startPicked || !this.endPicked) out.push('请在地图上选择起点和终点');
-    else if (!this.tariff || this.totalDistance === undefined) out.push('费用尚未算出，请稍候或重新选择地点');
+    const picked = this.startPicked && this.endPicked;
+    if (!picked) out.push('请在地图上选择起点和终点');
+    if (!this.tariff && this.tariffProblem) out.push(this.tariffProblem.text);
+    else if (picked && (!this.tariff || this.totalDistance === undefined)) out.push(MSG_FEE_PENDING);
     return out;
   }
 
@@ -278,6 +326,8 @@ export class DeliveryPage {
     const missing = this.missing(user);
     if (missing.length) {
       this.loading.presentTip('无法下单', missing.join('；'));
+      // Without a fix or after a failed request the tariff is asked again, so a later tap can go on.
+      if (!this.tariff && this.tariffProblem?.askAgain && this.carTypeId !== undefined) this.getPrice(this.carTypeId);
       return;
     }
     const deliveryFormData: TransportOrder = {
