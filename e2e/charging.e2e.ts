@@ -141,7 +141,7 @@ test.describe('charging stations on the Baidu map', () => {
     await expect(rows(page).nth(50)).toHaveClass(/selected/);
   });
 
-  test('without a location: the default centre and 合肥市; 去这里 locates again and hands nothing over', async ({ page, bo }) => {
+  test('without a location: the default centre and 合肥市; 去这里 locates again, hands nothing over and says the position is unknown', async ({ page, bo }) => {
     await bridgeSettings(page, { 'location.error': 'no permission' });
     await openFromHome(page);
     const map = screen(page).locator('.bmap-stub');
@@ -152,9 +152,8 @@ test.describe('charging stations on the Baidu map', () => {
     const before = (await calls(page, 'baiduLocation.getCurrentPosition')).length;
     await rows(page).nth(0).getByText('去这里').click();
     await expect.poll(async () => (await calls(page, 'baiduLocation.getCurrentPosition')).length).toBe(before + 1);
-    await page.waitForTimeout(200);
+    await expect(shownMessage(page)).toContainText('无法获取当前位置，暂无法导航');
     expect(await calls(page, 'baiduNavigator.start')).toEqual([]);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
   });
 
   test('a failed Baidu search changes nothing and asks the back office nothing', async ({ page, bo }) => {

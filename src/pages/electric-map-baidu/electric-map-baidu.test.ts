@@ -3,9 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaiduLabel, BaiduMap, BaiduPoi, BaiduPoint, BaiduSearchOutcome, MarkerIcon } from '../../bridge/baidu-map';
 import { STATION_API } from '../../providers/Constants';
+import { LoadingService } from '../../providers/LoadingService';
 import { NativeService } from '../../providers/NativeService';
 import { TEST_IONIC_MODULE, appTestProviders, loadIonicElements } from '../../testing/test-app';
-import { ACTIVE_ICON, ElectricMapBaiduPage, NO_ACTIVE_ICON } from './electric-map-baidu';
+import { ACTIVE_ICON, ElectricMapBaiduPage, MSG_NO_POSITION, NO_ACTIVE_ICON } from './electric-map-baidu';
 import { ElectricMapBaiduPageModule } from './electric-map-baidu.module';
 
 interface Drawn { point: BaiduPoint; icon: MarkerIcon; label: BaiduLabel; tap?: () => void }
@@ -53,14 +54,17 @@ describe('ElectricMapBaiduPage', () => {
   let page: ElectricMapBaiduPage;
   let locations: Array<() => Promise<unknown>>;
   let navigations: unknown[][];
+  let messages: string[];
 
   async function open(type = 'electric', script = true) {
     map = new FakeMap();
     navigations = [];
+    messages = [];
     TestBed.configureTestingModule({
       imports: [TEST_IONIC_MODULE, ElectricMapBaiduPageModule],
       providers: [
         ...appTestProviders(),
+        { provide: LoadingService, useValue: { presentMsg: (m: string) => void messages.push(m) } },
         { provide: BaiduMap, useValue: { available: () => script, create: () => (script ? map : null) } },
         {
           provide: NativeService,
@@ -217,14 +221,16 @@ describe('ElectricMapBaiduPage', () => {
   });
 
   it.each([
-    ['located at the tap', () => Promise.resolve({ longitude: 117.1, latitude: 31.7, city: '合肥市' }), [[{ lng: 117.1, lat: 31.7 }, { lng: poi(1).point.lng, lat: 31.8 }]]],
-    ['still no position', () => Promise.reject(new Error('denied')), []],
-  ])('去这里 without a position at start: %s', async (_, atTap, expected) => {
+    ['located at the tap', () => Promise.resolve({ longitude: 117.1, latitude: 31.7, city: '合肥市' }), [[{ lng: 117.1, lat: 31.7 }, { lng: poi(1).point.lng, lat: 31.8 }]], []],
+    ['still no position', () => Promise.reject(new Error('denied')), [], [MSG_NO_POSITION]],
+    ['a fix without a city', () => Promise.resolve({ longitude: 117.1, latitude: 31.7 }), [], [MSG_NO_POSITION]],
+  ])('去这里 without a position at start: %s', async (_, atTap, expected, said) => {
     locations = [() => Promise.reject(new Error('denied')), atTap];
     await open();
     answer(0, pois(1, 1), { code: 0, data: [] });
     await page.gotoDetails(page.electrices[0]);
     expect(navigations).toEqual(expected);
+    expect(messages).toEqual(said);
   });
 
   it('a type other than electric: map and markers, no list', async () => {

@@ -7,6 +7,7 @@ import {
 } from '../../bridge/baidu-map';
 import { BaiduLocation } from '../../model/baidu-location';
 import { DEFAULT_CITY } from '../../providers/Constants';
+import { LoadingService } from '../../providers/LoadingService';
 import { Logger } from '../../providers/logger/logger';
 import { NativeService } from '../../providers/NativeService';
 import { ChargingStation, StationProvider } from '../../providers/station/station';
@@ -18,6 +19,8 @@ export const STATION_ZOOM = 13;
 export const SEARCH_KEYWORD = '充电站';
 export const SEARCH_RADIUS = 5000;
 export const SEARCH_CAPACITY = 50;
+/** "去这里" when the device's position cannot be found: a route needs its start. */
+export const MSG_NO_POSITION = '无法获取当前位置，暂无法导航';
 
 export const NO_ACTIVE_ICON: MarkerIcon = { url: 'assets/img/charging/mark_bs.svg', width: 20, height: 33 };
 export const ACTIVE_ICON: MarkerIcon = { url: 'assets/img/charging/poi-marker-red.svg', width: 20, height: 30 };
@@ -58,6 +61,7 @@ export class ElectricMapBaiduPage {
   private readonly native = inject(NativeService);
   private readonly stations = inject(StationProvider);
   private readonly utils = inject(Utils);
+  private readonly loading = inject(LoadingService);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -194,7 +198,10 @@ export class ElectricMapBaiduPage {
     this.select(index);
   }
 
-  /** "去这里": the Baidu navigator from the start-up point (the device's, located again when unknown). */
+  /**
+   * "去这里": the Baidu navigator from the start-up point (the device's, located again when
+   * unknown). Without the device's position it says so and hands nothing over.
+   */
   async gotoDetails(entry: Partial<StationEntry> | null | undefined): Promise<void> {
     const end = entry?.point;
     if (!end || !Number.isFinite(Number(end.lng)) || !Number.isFinite(Number(end.lat))) return;
@@ -205,7 +212,10 @@ export class ElectricMapBaiduPage {
       start = position?.point ?? null;
     }
     // Without the user's position a route would start at the default centre.
-    if (!start) return;
+    if (!start) {
+      this.loading.presentMsg(MSG_NO_POSITION);
+      return;
+    }
     void this.native.navigationBaidu(
       { lng: start.lng, lat: start.lat },
       { lng: Number(end.lng), lat: Number(end.lat) },
