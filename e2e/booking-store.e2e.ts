@@ -80,11 +80,32 @@ test.describe('store list', () => {
   });
 
   test('a city without stores shows the empty line', async ({ page, bo }) => {
-    bo.fail({ path: '/api/store/positions', status: 500, times: 1 });
+    bo.fail({ path: '/api/store/positions', body: { code: 0, msg: '', data: [] } });
     await openApp(page);
-    await page.evaluate(() => window.__app!.open('StoreListPage', { choose: '3' }));
+    await visiblePage(page, 'page-tab-home-page').getByText('网点查询').click();
     await expect(visiblePage(page, 'page-store-list').locator('.no-store')).toHaveText('当前所选城市无网点');
   });
+
+  for (const [what, failure, said] of [
+    ['a server error', { status: 500 }, '请求失败，服务器出错，请稍后再试!'],
+    ['a dropped connection', { drop: true }, null],
+  ] as const) {
+    test(`after ${what} the list says the stores did not load, not that there are none; the city chosen again lists them`, async ({ page, bo }) => {
+      bo.fail({ path: '/api/store/positions', ...failure });
+      await openApp(page, { [KEYS.CITY]: ['合肥市'] });
+      await visiblePage(page, 'page-tab-home-page').getByText('网点查询').click();
+      const list = visiblePage(page, 'page-store-list');
+      await expect(list.locator('.no-store')).toHaveText('网点加载失败，请稍后再试');
+      if (said) await expect(page.locator('ion-alert').last()).toContainText(said);
+      await expect(list.getByText('当前所选城市无网点')).toHaveCount(0);
+
+      bo.clearFailures();
+      await list.locator('.city-button').click();
+      await page.locator('ion-action-sheet button', { hasText: '合肥市' }).click();
+      await expect(list.locator('.store-name').first()).toHaveText('合肥政务区店');
+      await expect(list.locator('.no-store')).toHaveCount(0);
+    });
+  }
 
   test('while the device is still locating the list shows a spinner, not "当前所选城市无网点"', async ({ page }) => {
     await page.addInitScript(() => ((window as any).__bridge = { calls: [], settings: { 'location.delayMs': 4000 } }));

@@ -7,7 +7,7 @@ import { STORAGE_CITY, STORAGE_LOCATION, STORAGE_STORE_PROFILE, STORE_API } from
 import { NativeService } from '../../providers/NativeService';
 import { StoreDialer } from '../../providers/store-service/store-dialer';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
-import { StoreListPage } from './store-list';
+import { MSG_STORES_FAILED, StoreListPage } from './store-list';
 import { StoreListPageModule } from './store-list.module';
 
 interface SheetButton { text: string; handler?: () => void }
@@ -145,9 +145,12 @@ describe('StoreListPage', () => {
     }
 
     it.each([
-      ['an empty list', (r: ReturnType<typeof positions>[0]) => r.flush({ code: 0, data: [] })],
-      ['a failed request', (r: ReturnType<typeof positions>[0]) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
-    ])('while locating and asking it shows a spinner, not the empty line; after %s the empty line', async (_c, answer) => {
+      ['an empty list', (r: ReturnType<typeof positions>[0]) => r.flush({ code: 0, data: [] }), '当前所选城市无网点'],
+      ['a refusal', (r: ReturnType<typeof positions>[0]) => r.flush({ code: 1, msg: 'x' }), '当前所选城市无网点'],
+      ['a server error', (r: ReturnType<typeof positions>[0]) => r.flush('boom', { status: 500, statusText: 'Server Error' }), MSG_STORES_FAILED],
+      ['a dropped connection', (r: ReturnType<typeof positions>[0]) => r.error(new ProgressEvent('error')), MSG_STORES_FAILED],
+      ['a body that is not JSON', (r: ReturnType<typeof positions>[0]) => r.flush('<html>'), MSG_STORES_FAILED],
+    ])('while locating and asking it shows a spinner, not the empty line; after %s: %s', async (_c, answer, line) => {
       let located!: (v: unknown) => void;
       location = () => new Promise((resolve) => (located = resolve));
       const f = create();
@@ -163,6 +166,38 @@ describe('StoreListPage', () => {
       answer(positions()[0]);
       f.detectChanges();
       expect(el.querySelector('.store-loading')).toBeNull();
+      expect(el.querySelector('.no-store')?.textContent).toBe(line);
+    });
+
+    it('a failed request keeps the stores shown; after a failure without stores the next reply says what it holds', async () => {
+      localStorage.setItem(STORAGE_CITY, JSON.stringify(['南京市']));
+      const f = create();
+      const page = f.componentInstance;
+      const el = f.nativeElement as HTMLElement;
+      const choose = async () => {
+        page.doCities();
+        await Promise.resolve();
+        sheets.at(-1)!.buttons[0].handler!();
+      };
+      await load(f);
+      positions()[0].flush({ code: 0, data: stores });
+      await choose();
+      positions()[0].error(new ProgressEvent('error'));
+      f.detectChanges();
+      expect(el.querySelectorAll('.store-name')).toHaveLength(3);
+      expect(el.querySelector('.no-store')).toBeNull();
+
+      await choose();
+      positions()[0].flush({ code: 0, data: [] });
+      f.detectChanges();
+      expect(el.querySelector('.no-store')?.textContent).toBe('当前所选城市无网点');
+      await choose();
+      positions()[0].flush('boom', { status: 500, statusText: 'Server Error' });
+      f.detectChanges();
+      expect(el.querySelector('.no-store')?.textContent).toBe(MSG_STORES_FAILED);
+      await choose();
+      positions()[0].flush({ code: 0, data: [] });
+      f.detectChanges();
       expect(el.querySelector('.no-store')?.textContent).toBe('当前所选城市无网点');
     });
 

@@ -15,6 +15,9 @@ import { CHOOSE, cityButtonText, cityFirst } from './store-choice';
 
 export { CHOOSE, cityButtonText, cityFirst } from './store-choice';
 
+/** The body's line when the last store request brought no reply (error status, time-out, dropped). */
+export const MSG_STORES_FAILED = '网点加载失败，请稍后再试';
+
 /**
  * 网点列表: the stores of one city grouped by district. The city is switched in a sheet; "地图"
  * opens the same stores on the map. Every tap on a store makes it the chosen store and then acts by
@@ -47,6 +50,12 @@ export class StoreListPage {
   stores: StoreProfile[] | null = null;
   /** Until the first store reply (locating may take 10 s): a spinner instead of the empty line. */
   loadingStores = true;
+  /**
+   * Whether the last store request ended without a reply. Stores already shown stay; without
+   * any the body says the request failed instead of "当前所选城市无网点", which only a reply says.
+   */
+  storesFailed = false;
+  protected readonly storesFailedText = MSG_STORES_FAILED;
   showSelect = false;
   /** The last store request; replies to earlier ones are dropped. */
   private storeRequest = 0;
@@ -179,18 +188,24 @@ export class StoreListPage {
 
   private loadStores(city: string): void {
     const request = ++this.storeRequest;
+    let answered = false;
     this.storeService.positions({ city }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
+        answered = true;
         // A reply for a city that is no longer shown (a later choice was made) is dropped.
         if (request !== this.storeRequest) {
           return;
         }
         this.stores = list;
+        this.storesFailed = false;
       },
-      // A failed request delivers nothing: the empty line shows once it has ended.
+      // A failed request delivers nothing and then ends: the body says it failed.
       complete: () => {
         if (request === this.storeRequest) {
           this.loadingStores = false;
+          if (!answered) {
+            this.storesFailed = true;
+          }
         }
       },
     });
