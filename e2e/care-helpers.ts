@@ -3,7 +3,7 @@ import { KEYS, expect, openApp, tabButton, visiblePage } from './fixtures';
 
 /** The screen on the selected tab's stack with this selector. */
 export const onTab = (page: Page, selector: string): Locator =>
-  page.locator(`ion-tab:not(.tab-hidden) ${selector}.ion-page:not(.ion-page-hidden)`);
+  visiblePage(page.locator('ion-tab:not(.tab-hidden)'), selector);
 
 /** Starts signed in as `ids` with the phone stand-ins' settings given before the start. */
 export async function openSignedIn(page: Page, ids: number | null, settings: Record<string, unknown> = {},

@@ -5,8 +5,15 @@ import { KEYS, expect, openApp, pressBack, seedStorage, test, visiblePage } from
 import { publicUser, reviewCertification, type UserRecord } from '../backoffice/routes/identity';
 import type { BackOfficeControls } from './fixtures';
 
+const SAMPLE = readFileSync(resolve(__dirname, '..', 'src/assets/img/authenthentication/IDcard.jpg'));
 /** The picture the camera stand-in answers with (the sample ID card). */
-const PICTURE = 'data:image/jpeg;base64,' + readFileSync(resolve(__dirname, '..', 'src/assets/img/authenthentication/IDcard.jpg')).toString('base64');
+const PICTURE = 'data:image/jpeg;base64,' + SAMPLE.toString('base64');
+
+/** A picture the object store holds from an earlier upload; its address. */
+function storedPicture(bo: BackOfficeControls, key: string): string {
+  bo.state.objects.set(key, { key, hash: key, data: SAMPLE, mimetype: 'image/jpeg', filename: key });
+  return `/qiniu-files/${key}`;
+}
 
 function user(bo: BackOfficeControls, ids: number): UserRecord {
   return bo.state.collection<UserRecord[]>('users').find((u) => u.ids === ids)!;
@@ -98,8 +105,8 @@ test.describe('real-name certification of a person', () => {
   });
 
   test('a rejected certification shows its remark and can be submitted again', async ({ page, bo }) => {
-    Object.assign(user(bo, 1002), { names: '钱二', idcard: '340104199505051234', idImgPositive: '/qiniu-files/a.jpg',
-      idImgNegative: '/qiniu-files/b.jpg', drivingLicesePhoto: '/qiniu-files/c.jpg', status: 1 });
+    Object.assign(user(bo, 1002), { names: '钱二', idcard: '340104199505051234', idImgPositive: storedPicture(bo, 'a.jpg'),
+      idImgNegative: storedPicture(bo, 'b.jpg'), drivingLicesePhoto: storedPicture(bo, 'c.jpg'), status: 1 });
     reviewCertification(bo.state, 1002, 'reject', '身份证反面照片不清晰');
     const screen = await openCertification(page, bo, 1002, 'personal');
     await expect(screen.locator('.review-row')).toContainText('身份证反面照片不清晰');

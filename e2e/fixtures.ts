@@ -20,13 +20,29 @@ export const KEYS = {
 
 /** The back office as a test steers it (in-process: no HTTP round trip for the controls). */
 export class BackOfficeControls {
+  /** Every failure this test injected (kept through `reset`): the browser's own reports of them are expected. */
+  private readonly injected: InjectedFailure[] = [];
+
   constructor(private readonly running: RunningBackOffice) {}
 
   get url(): string { return this.running.url; }
   get state(): BackOfficeState { return this.running.state; }
 
   /** Injects a failure on a route ("/api/user/profile"); see InjectedFailure. */
-  fail(injected: InjectedFailure): void { this.running.controls.addFailure(injected); }
+  fail(injected: InjectedFailure): void {
+    this.running.controls.addFailure(injected);
+    this.injected.push(injected);
+  }
+  /** Whether `url` is an address of this back office (which serves the app too). */
+  serves(url: string): boolean {
+    return new URL(url, this.url).origin === new URL(this.url).origin;
+  }
+  /** Whether this test injected a failure on the path of `url` (an address of this back office). */
+  injectedOn(url: string): boolean {
+    const { pathname } = new URL(url, this.url);
+    return this.serves(url)
+      && this.injected.some(({ path }) => (path.endsWith('*') ? pathname.startsWith(path.slice(0, -1)) : pathname === path));
+  }
   clearFailures(path?: string): void { this.running.controls.clearFailures(path); }
   /** Received requests (the test controls' own excluded), oldest first. */
   log(filter: { path?: string; prefix?: string; method?: string } = {}): LogEntry[] { return this.running.controls.log(filter); }
@@ -38,11 +54,39 @@ export class BackOfficeControls {
 }
 
 interface WorkerFixtures { backOffice: RunningBackOffice; }
-interface TestFixtures { bo: BackOfficeControls; }
+interface TestFixtures {
+  bo: BackOfficeControls;
+  /**
+   * Console errors that the tests under this `test.use` provoke on purpose, matched against the
+   * error's text (a failed load's with its address in brackets after it):
+   * `test.use({ expectedConsoleErrors: [/\(.*\/cms-files\/none\.png\)$/] })`. Every other one fails the test.
+   */
+  expectedConsoleErrors: RegExp[];
+}
+
+/** One error the page wrote to the console. */
+interface ConsoleError { text: string; url: string; fromScript: boolean; }
+
+/** The error as a failure lists it: a failed load with its address. */
+const shownError = (error: ConsoleError) => (error.fromScript ? error.text : `${error.text} (${error.url})`);
 
 /**
- * `page` opens the app served by a back office of this worker (baseURL), reset before each test;
- * any uncaught page error fails the test.
+ * The browser's own report of a failed load ("Failed to load resource: …", logged by the browser,
+ * not by a script) of a request this test made fail: a failure it injected in the back office, or
+ * a request to the back office that never got an answer (a route the test aborted). A load that
+ * fails anywhere else (an address the back office does not hold, another host) is a fault.
+ */
+function expectedLoadFailure(error: ConsoleError, bo: BackOfficeControls, unanswered: ReadonlySet<string>): boolean {
+  if (error.fromScript || !error.text.startsWith('Failed to load resource:')) return false;
+  return (unanswered.has(error.url) && bo.serves(error.url)) || bo.injectedOn(error.url);
+}
+
+/**
+ * `page` opens the app served by a back office of this worker (baseURL), reset before each test.
+ * The test fails on any uncaught page error and on any error logged to the console (Angular's
+ * "ERROR …" from its error handler, the screen framework's own errors, the browser's report of a
+ * failed load), except the browser's reports of the failures the test caused itself and the errors
+ * it declares in `expectedConsoleErrors`.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backOffice: [async ({}, use) => {
@@ -57,15 +101,29 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     controls.reset();
     await use(controls);
   }, { auto: true }],
-  page: async ({ page }, use) => {
+  expectedConsoleErrors: [[], { option: true }],
+  page: async ({ page, bo, expectedConsoleErrors }, use) => {
     // FELUNO_PAGE_CLOCK ("2027-01-31T23:50:00+08:00") starts every page's clock at that instant, to
     // run the suite at the edges of a China day or month; the clock then runs on as usual.
     const clock = process.env['FELUNO_PAGE_CLOCK'];
     if (clock) await page.clock.install({ time: new Date(clock) });
     const errors: string[] = [];
+    const logged: ConsoleError[] = [];
+    const unanswered = new Set<string>();
     page.on('pageerror', (error) => errors.push(String(error?.stack ?? error)));
+    page.on('requestfailed', (request) => unanswered.add(request.url()));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      // A script's console.error has arguments; the browser's own reports have none.
+      logged.push({ text: message.text(), url: message.location().url, fromScript: message.args().length > 0 });
+    });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    const unexpected = logged
+      .filter((error) => !expectedLoadFailure(error, bo, unanswered))
+      .map(shownError)
+      .filter((text) => !expectedConsoleErrors.some((pattern) => pattern.test(text)));
+    expect(unexpected, 'errors logged to the console').toEqual([]);
   },
 });
 
@@ -90,9 +148,21 @@ export async function openApp(page: Page, stored: Record<string, unknown> = {}):
   await page.goto('/');
 }
 
-/** The shown screen with this selector ("page-login"): not hidden behind another screen. */
-export function visiblePage(page: Page, selector: string): Locator {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+/**
+ * What makes a screen unseen although it stands in the document: hidden behind another screen
+ * (`ion-page-hidden`), or still entering (`ion-page-invisible`: opacity 0 until its transition
+ * starts; a screen whose creation failed keeps it), itself or a screen around it (a tab root in a
+ * tab screen that has not appeared). Playwright counts opacity 0 as visible, so the classes decide.
+ */
+const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(.ion-page-invisible *):not(.ion-page-hidden *)';
+
+/**
+ * The shown screen with this selector ("page-login"), in the page or within `scope` (a tab screen),
+ * as the user sees it: on the screen (not in a hidden tab or a modal not yet presented), not behind
+ * another screen and not still invisible.
+ */
+export function visiblePage(scope: Page | Locator, selector: string): Locator {
+  return scope.locator(`${selector}${SHOWN_PAGE}`).filter({ visible: true });
 }
 
 /**
@@ -113,12 +183,12 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** A tab button by its text ("首页", "订单", "我的"). */
 export function tabButton(page: Page, text: string): Locator {
-  return page.locator('ion-tab-button', { hasText: text });
+  return page.locator('ion-tab-button', { hasText: text }).filter({ visible: true });
 }
 
 /** The text of the toast or alert currently shown (retrying). */
 export function shownMessage(page: Page): Locator {
-  return page.locator('ion-toast, ion-alert').last();
+  return page.locator('ion-toast, ion-alert').filter({ visible: true }).last();
 }
 
 /**

@@ -24,6 +24,9 @@ function ranFlags(page: Page) {
 }
 
 test.describe('help centre', () => {
+  // The hostile article's picture points nowhere on purpose (its onerror must not run).
+  test.use({ expectedConsoleErrors: [/^Failed to load resource: .*\(http:[^ ]*\/cms-files\/none\.png\)$/] });
+
   test('the home grid opens the centre: the folders of 268 with their pictures, and the hotline', async ({ page, bo }) => {
     const centre = await openHelpCentre(page);
     await expect(centre.locator('ion-title')).toHaveText('客服中心');
@@ -156,15 +159,15 @@ test.describe('frequently asked questions', () => {
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
     // The four-tab shell, opened on its own (as a modal) rather than inside the tab screen.
     await page.evaluate(() => window.__app!.openModal('HomeTabsPage'));
-    const shell = page.locator('ion-modal page-home-tabs');
+    const shell = visiblePage(page.locator('ion-modal'), 'page-home-tabs');
     await shell.locator('ion-tab-button', { hasText: '客服' }).click();
-    const topics = shell.locator('page-common-problem');
+    const topics = visiblePage(shell, 'page-common-problem');
     await expect(topics.locator('ion-title')).toHaveText('常见问题');
     await expect(topics.locator('ion-item')).toHaveText(['取车退车', '租车条件', '费用规则']);
     bo.clearLog();
     for (const [label, filled] of [['租车条件', 2], ['取车退车', 3], ['租车条件', 2], ['费用规则', 3]] as const) {
       await topics.locator('ion-item', { hasText: label }).click();
-      const modal = page.locator('ion-modal page-basic');
+      const modal = visiblePage(page.locator('ion-modal'), 'page-basic');
       await expect(modal).toHaveCount(1);
       await expect(modal.locator('ion-title')).toHaveText('问题详情');
       await expect(modal.locator('.faq-pair')).toHaveCount(3);

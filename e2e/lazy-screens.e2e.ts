@@ -46,7 +46,7 @@ test.describe('screens loaded on demand', () => {
     const buttons = shell.locator('ion-tab-button');
     await expect(buttons).toHaveText(['首页', '订单', '客服', '我的']);
     await expect(buttons.first()).toHaveClass(/tab-selected/);
-    const home = shell.locator('page-home');
+    const home = visiblePage(shell, 'page-home');
     await expect(home.locator('ion-title')).toHaveText('home');
     await expect(home.getByText('请从图库中选择一张图片')).toBeVisible();
     await expect(home.getByRole('button', { name: '选择...' })).toBeVisible();

@@ -10,7 +10,7 @@ const alertButton = (page: Page, text: string) => page.locator('ion-alert button
 const storedProfile = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), KEYS.USER_PROFILE);
 const tabBar = (page: Page) => page.locator('zuno-tabs-page ion-tab-bar').first();
 /** A screen on the selected tab's stack (the other tabs keep theirs, hidden with their tab). */
-const onSelectedTab = (page: Page, selector: string) => page.locator(`ion-tab:not(.tab-hidden) ${selector}.ion-page:not(.ion-page-hidden)`);
+const onSelectedTab = (page: Page, selector: string) => visiblePage(page.locator('ion-tab:not(.tab-hidden)'), selector);
 
 /** Waits until a push above the mine tab has ended (its root hidden), so that back is taken. */
 async function pushed(page: Page, selector: string): Promise<void> {

@@ -107,7 +107,7 @@ test.describe('orders tab, rent orders', () => {
     await tabButton(page, '我的').click();
     const mine = visiblePage(page, 'page-personal-information');
     await mine.locator('ion-item', { hasText: '我的订单' }).click();
-    const pushed = page.locator('ion-tab:not(.tab-hidden) page-historical-order-set.ion-page:not(.ion-page-hidden)');
+    const pushed = visiblePage(page.locator('ion-tab:not(.tab-hidden)'), 'page-historical-order-set');
     await expect(pushed.locator('.order-row').first()).toBeVisible();
     const back = pushed.locator('ion-back-button');
     await expect(back).toBeVisible();

@@ -79,7 +79,7 @@ test.describe('tab stacks', () => {
     await expect(page.locator('zuno-tabs-page')).toHaveCount(2);
     const inner = page.locator('zuno-tabs-page zuno-tabs-page');
     await inner.locator('ion-tab-button', { hasText: '订单' }).click();
-    await expect(inner.locator('page-historical-order-set')).toBeVisible();
+    await expect(visiblePage(inner, 'page-historical-order-set')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('zuno-tabs-page')).toHaveCount(1);
     await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
