@@ -11,6 +11,8 @@ const form = (page: Page) => onTab(page, 'page-invoice-order-sure');
 const history = (page: Page) => onTab(page, 'page-invoice-history');
 /** A button of the newest alert (an older one may still be closing). */
 const alertButton = (page: Page, text: string) => page.locator('ion-alert').last().locator('button', { hasText: text });
+/** "确定" of the order choice as assistive technology finds it: the button inside the footer's control. */
+const sureButton = (page: Page) => choose(page).getByRole('button', { name: '确定' });
 
 /** Mine tab → 开票管理 → 选择订单 → the boxes of rows `rows` checked → 确定. */
 async function toForm(page: Page, rows: number[]): Promise<void> {
@@ -51,7 +53,7 @@ test.describe('invoices', () => {
     const rows = choose(page).locator('ion-card.invoice-row');
     // Three a page: the second comes by itself while the rows leave the screen unfilled.
     await expect(rows).toHaveCount(6);
-    await expect(choose(page).locator('.sure')).toHaveClass(/greyed/);
+    await expect(sureButton(page)).toBeDisabled();
     await expect(rows.first()).toContainText('租金 : ￥3100');
     await scrollToBottom(choose(page));
     await expect(rows).toHaveCount(7);
@@ -60,7 +62,13 @@ test.describe('invoices', () => {
     expect(bo.log({ path: CHOOSE_PATH }).map((e) => e.query['pageNumber'])).toEqual(['1', '2', '3']);
     await choose(page).locator('ion-checkbox').nth(2).click();
     await choose(page).locator('ion-checkbox').nth(0).click();
-    await expect(choose(page).locator('.sure')).not.toHaveClass(/greyed/);
+    await expect(sureButton(page)).toBeEnabled();
+    await choose(page).locator('ion-checkbox').nth(2).click();
+    await choose(page).locator('ion-checkbox').nth(0).click();
+    await expect(sureButton(page)).toBeDisabled();
+    await choose(page).locator('ion-checkbox').nth(2).click();
+    await choose(page).locator('ion-checkbox').nth(0).click();
+    await expect(sureButton(page)).toBeEnabled();
     await choose(page).locator('.sure').click();
     await fill(page, '<img src=x onerror="window.__injected=1">合肥公司', '*运输服务*货运服务费');
     await form(page).locator('.submit').click();
@@ -118,7 +126,8 @@ test.describe('invoices', () => {
     await menu(page).locator('.choose-entry ion-item').click();
     await expect.poll(() => bo.log({ path: CHOOSE_PATH }).length).toBe(1);
     await expect(choose(page).locator('ion-card.invoice-row')).toHaveCount(0);
-    await choose(page).locator('.sure').click();
+    await expect(sureButton(page)).toBeDisabled();
+    await choose(page).locator('.sure').click({ force: true });
     await expect(choose(page)).toBeVisible();
     await pressBack(page);
     await menu(page).locator('.history-entry ion-item').click();

@@ -29,6 +29,14 @@ describe('InvoiceOrderChoosePage', () => {
     fixture.detectChanges();
   }
   const sure = () => el().querySelector('.sure') as HTMLElement;
+  /** What assistive technology is told about "确定" (its host's state and its inner button's), once rendered. */
+  async function expectSure(available: boolean): Promise<void> {
+    await vi.waitFor(() => {
+      const inner = sure().shadowRoot?.querySelector('button');
+      expect({ disabled: inner?.disabled, host: sure().getAttribute('aria-disabled'), inner: inner?.getAttribute('aria-disabled') })
+        .toEqual({ disabled: !available, host: available ? null : 'true', inner: null });
+    });
+  }
   function answer(data: unknown[], count: number): void {
     pages()[0].flush({ code: 0, count, data });
     fixture.detectChanges();
@@ -49,24 +57,30 @@ describe('InvoiceOrderChoosePage', () => {
     http.verify();
   });
 
-  it('shows the five lines; "确定" is greyed until a box is checked and passes the ids in check order', () => {
+  it('shows the five lines; "确定" is disabled until a box is checked and passes the ids in check order', async () => {
     create({ ids: 1001 });
     answer([{ id: 'A', createAt: 'c', carType: 't', checkTime: 'p', needReturnTime: 'r', pay: 3200 }, { id: 'B' }, { id: 'C' }], 3);
     expect([...el().querySelectorAll('ion-card.invoice-row')][0].textContent?.replace(/\s+/g, ''))
       .toBe('下单时间:c车型:t取车:p退车:r租金:￥3200');
-    expect(sure().classList).toContain('greyed');
+    await expectSure(false);
     sure().click();
     expect(doubles.pushed()).toEqual([]);
     toggle(2);
     toggle(0);
+    await expectSure(true);
+    toggle(0);
+    toggle(2);
+    await expectSure(false);
+    toggle(2);
+    toggle(0);
     toggle(1);
     toggle(1);
-    expect(sure().classList).not.toContain('greyed');
+    await expectSure(true);
     sure().click();
     expect(doubles.pushed()).toEqual([['InvoiceOrderSurePage', { id: ['C', 'A'] }]]);
   });
 
-  it('a pull drops the rows and the selection; rows by scroll arrive unchecked and checks stay', () => {
+  it('a pull drops the rows and the selection; rows by scroll arrive unchecked and checks stay', async () => {
     const page = create({ ids: 1001 });
     answer(rows(1, 3), 7);
     toggle(0);
@@ -78,7 +92,7 @@ describe('InvoiceOrderChoosePage', () => {
     page.doRefresh(pull);
     fixture.detectChanges();
     expect(page.selection).toEqual([]);
-    expect(sure().classList).toContain('greyed');
+    await expectSure(false);
     answer(rows(1, 3), 7);
     expect(pull.complete).toHaveBeenCalledTimes(1);
     expect(boxes()).toHaveLength(3);

@@ -20,7 +20,6 @@ export const INVOICE_PAGE_SIZE = 3;
 @Component({
   selector: 'page-invoice-order-choose',
   templateUrl: './invoice-order-choose.html',
-  styleUrl: './invoice-order-choose.scss',
   standalone: false,
 })
 export class InvoiceOrderChoosePage extends SignedInList<InvoiceRow> {
