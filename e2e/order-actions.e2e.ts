@@ -217,9 +217,10 @@ test.describe('insurance purchase', () => {
     await expect.poll(() => depth(page)).toBe(3);
 
     await screen(page).locator('.insurance-end').click();
-    const picker = page.locator('ion-modal.insurance-picker ion-datetime');
-    await expect(picker).toBeVisible();
-    await picker.evaluate((el) => ((el as HTMLIonDatetimeElement).value = '2027-06-20'));
+    const picker = page.locator('ion-modal.insurance-picker');
+    const june = picker.locator('ion-picker-column.wheel-month ion-picker-column-option', { hasText: /^06$/ });
+    await june.click();
+    await expect(june).toHaveClass(/option-active/);
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(screen(page).locator('.insurance-end ion-note')).toHaveText('2027-06-20');
     await expect(items(page)).toHaveText(['￥ 603.00', '￥ 301.50']);
