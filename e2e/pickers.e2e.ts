@@ -28,7 +28,10 @@ test.describe('the quarter-hour picker', () => {
     await expect(page.locator('ion-datetime')).toHaveCount(0);
     await tab.locator('.home-start').click();
     await expectSheet(page, 'home-start-picker');
-    const minutes = page.locator('ion-modal.home-start-picker ion-datetime ion-picker-column').last().locator('ion-picker-column-option');
+    // Today offers nothing before the earliest bookable time; a later day offers every quarter of the hour.
+    const columns = page.locator('ion-modal.home-start-picker ion-datetime ion-picker-column');
+    await columns.first().locator('ion-picker-column-option').nth(1).click();
+    const minutes = columns.last().locator('ion-picker-column-option');
     await expect(minutes).toHaveText(['00', '15', '30', '45']);
     await page.screenshot({ path: 'test-results/e2e/home-start-picker.png' });
     await page.locator('ion-modal.home-start-picker').getByRole('button', { name: '取消' }).click();

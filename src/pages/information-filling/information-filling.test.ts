@@ -203,12 +203,14 @@ describe('InformationFilling', () => {
     expect(submits()).toHaveLength(1);
   });
 
-  it('a stored pick-up in the past is priced from the next pick-up time', () => {
+  it('a stored pick-up in the past is priced from the earliest bookable time, said, and stored for the other screens', () => {
     localStorage.setItem(START_ANT_STOP_TIME, JSON.stringify({ ...period, startTime: '2026-12-01T01:00:00.000Z', endTime: '2026-12-31T01:00:00.000Z' }));
     create();
     const req = priceRequest();
     expect(req.request.params.get('startTime')).toBe('2026-12-26T02:15:00.000Z');
     expect(req.request.params.get('endTime')).toBe('2027-01-25T02:15:00.000Z');
+    expect(msgs).toEqual(['取车时间已过，已改为2026-12-26 10:15']);
+    expect(JSON.parse(localStorage.getItem(START_ANT_STOP_TIME)!)).toMatchObject({ startTime: '2026-12-26T02:15:00.000Z', endTime: '2027-01-25T02:15:00.000Z', total: 30 });
     req.flush({ code: 1, msg: 'x' });
   });
 

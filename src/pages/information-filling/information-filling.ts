@@ -23,7 +23,6 @@ import { OrderService } from '../../providers/order-service/order-service';
 import { StorageService } from '../../providers/StorageService';
 import { StoreService } from '../../providers/store-service/store-service';
 import { RentPeriodStore } from '../../providers/time-info';
-import { bookablePeriod } from '../../providers/time-info/pick-up-time';
 
 /** Milliseconds after the load at which the price is asked for. */
 export const PRICE_DELAY_MILLS = 100;
@@ -31,6 +30,13 @@ export const PRICE_DELAY_MILLS = 100;
 export const AGREEMENT_DIALOG = { title: '未同意租车协议', text: '请阅读租车并同意租车协议后，进行提交审核' } as const;
 /** Shown when "提交租车订单" is tapped before the price has arrived. */
 export const PRICE_PENDING_TEXT = '正在计算租金，请稍候';
+/** Said when the stored pick-up had passed and the form prices the earliest bookable time instead. */
+export const PICK_UP_MOVED_TEXT = '取车时间已过，已改为';
+
+/** The message for a pick-up moved to the earliest bookable time: "取车时间已过，已改为2026-12-27 10:15". */
+export function pickUpMovedText(start: unknown): string {
+  return PICK_UP_MOVED_TEXT + (orderDateText(start) ?? '').slice(0, 16);
+}
 
 type PriceState = 'pending' | 'ok' | 'failed';
 
@@ -91,17 +97,13 @@ export class InformationFilling {
   constructor() {
     this.car = this.navParams.get<CarTypeInfo>('carType') ?? {};
     this.chosenStore = inject(StoreService).current() ?? new StoreProfile();
-    this.date = { ...(inject(RentPeriodStore).read() ?? {}) };
-    // A period stored earlier may start in the past by now: it moves to the next pick-up time,
-    // as on the home tab and the car list.
-    const period = bookablePeriod({
-      ...this.date,
-      startTime: serviceInstant(this.date.startTime)?.toISOString(),
-      endTime: serviceInstant(this.date.endTime)?.toISOString(),
-    });
-    if (period.moved) {
-      this.date.startTime = period.start.toISOString();
-      this.date.endTime = period.end?.toISOString();
+    // The period the car list showed. One whose pick-up has passed meanwhile moves to the earliest
+    // bookable time by the rule of the home tab and the car list (and is stored, so they show it
+    // too); the form prices that and says so, since it shows only the days.
+    const kept = inject(RentPeriodStore).keepBookable();
+    this.date = { ...(kept.record ?? {}) };
+    if (kept.moved) {
+      this.loading.presentMsg(pickUpMovedText(this.date.startTime));
     }
   }
 

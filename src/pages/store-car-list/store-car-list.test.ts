@@ -125,7 +125,7 @@ describe('StoreCarListPage', () => {
     ]);
   });
 
-  it('without stored rent types asks the store’s once and then the car types', () => {
+  it('without stored rent types asks the store’s once, keeps them with the period, then the car types', () => {
     localStorage.setItem(START_ANT_STOP_TIME, JSON.stringify({ ...stored, rentTypes: undefined, rentType: 3 }));
     const f = create();
     const rt = http.expectOne((r) => r.url === STORE_API.rentType);
@@ -133,7 +133,8 @@ describe('StoreCarListPage', () => {
     expect(carTypeRequests()).toHaveLength(0);
     rt.flush({ code: 0, data: rentTypes });
     expect(f.componentInstance.rentTypes).toEqual(rentTypes);
-    expect(storedPeriod().rentTypes).toBeUndefined();
+    // One record for the rent type: the home tab reads the same list and choice.
+    expect(storedPeriod()).toMatchObject({ rentTypes, rentType: 3 });
     expect(carTypeRequests()[0].request.params.get('leaseType')).toBe('3');
   });
 
@@ -183,6 +184,32 @@ describe('StoreCarListPage', () => {
     f.componentInstance.onStartChange(picked.toISOString());
     expect(storedPeriod()).toMatchObject({ startTime: picked.toISOString(), total: 30 });
     expect(storedPeriod().endTime).toBe(new Date(picked.getTime() + 30 * DAY).toISOString());
+    expect(carTypeRequests()).toHaveLength(0);
+  });
+
+  it('a picked start before the earliest bookable time is refused and stores nothing', () => {
+    localStorage.setItem(START_ANT_STOP_TIME, JSON.stringify(stored));
+    const f = create();
+    carTypeRequests()[0].flush({ code: 0, data: [] });
+    const before = localStorage.getItem(START_ANT_STOP_TIME);
+    // 07:00 China time today, while it is 10:07 (the earliest bookable time is 10:15).
+    f.componentInstance.onStartChange('2026-12-25T23:00:00.000Z');
+    expect(msgs).toEqual(['开始时间选择不正确，请重新选择']);
+    expect(localStorage.getItem(START_ANT_STOP_TIME)).toBe(before);
+    expect(f.componentInstance.rentDate.startTime).toBe(start);
+  });
+
+  it('back from the screens above, it shows the period as the booking form moved it', () => {
+    localStorage.setItem(START_ANT_STOP_TIME, JSON.stringify(stored));
+    const f = create();
+    carTypeRequests()[0].flush({ code: 0, data: [] });
+    f.componentInstance.ionViewWillLeave();
+    // The pick-up passes while the user is on the car details and the booking form.
+    vi.setSystemTime(new Date('2026-12-28T01:05:00.000Z'));
+    f.componentInstance.ionViewWillEnter();
+    expect(f.componentInstance.rentDate).toMatchObject({ startTime: '2026-12-28T01:15:00.000Z', endTime: '2027-01-27T01:15:00.000Z' });
+    expect(storedPeriod()).toMatchObject({ startTime: '2026-12-28T01:15:00.000Z', endTime: '2027-01-27T01:15:00.000Z', rentType: 1 });
+    expect(f.componentInstance.startHour).toBe('周一, 09:15');
     expect(carTypeRequests()).toHaveLength(0);
   });
 

@@ -19,6 +19,7 @@ import { StoreService } from '../../providers/store-service/store-service';
 import {
   DEFAULT_END_HOUR,
   DEFAULT_START_HOUR,
+  PERIOD_MESSAGES,
   RentPeriodStore,
   bookablePeriod,
   SAME_YEAR_FORMAT,
@@ -27,8 +28,9 @@ import {
   evaluatePeriod,
   firstRentType,
   fromPickerValue,
+  isBookableStart,
+  nextPickUpTime,
   periodEnd,
-  todayText,
 } from '../../providers/time-info';
 import { Utils } from '../../providers/Utils';
 
@@ -86,6 +88,7 @@ export class StoreCarListPage {
   startHour: string;
   endHour: string;
   displayFormat: string;
+  /** The start picker's earliest value: the earliest bookable time, taken when the picker opens. */
   newDate: string;
   minDate: string | undefined;
   maxDate: string | undefined;
@@ -97,6 +100,8 @@ export class StoreCarListPage {
   /** The last car-type request; replies to earlier ones are dropped. */
   private carTypeRequest = 0;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the period of the load has been applied (entries after it re-read the shared one). */
+  private applied = false;
 
   constructor() {
     this.startHour = DEFAULT_START_HOUR;
@@ -105,7 +110,7 @@ export class StoreCarListPage {
     this.rentDate = this.period.read() ?? {};
     this.takeTime = this.period.read();
     this.store = this.storeService.current() ?? new StoreProfile();
-    this.newDate = todayText();
+    this.newDate = nextPickUpTime().toISOString();
     if (this.takeTime) {
       this.tenancyType = this.takeTime.tenancyType;
       this.rentType = this.takeTime.rentType;
@@ -123,6 +128,27 @@ export class StoreCarListPage {
       this.rentType = this.takeTime.rentType;
     }
     this.loadTimer = setTimeout(() => this.loadRentTypes(), LOAD_DELAY_MILLS);
+  }
+
+  /**
+   * Back from a screen above (the car details, the booking form): the period is the shared one,
+   * which the booking form may have moved to the earliest bookable time meanwhile.
+   */
+  ionViewWillEnter(): void {
+    if (!this.applied) {
+      return;
+    }
+    const { record } = this.period.keepBookable();
+    if (!record || (record.startTime === this.rentDate.startTime && record.endTime === this.rentDate.endTime
+      && sameRentType(record.rentType, this.rentType))) {
+      return;
+    }
+    const typeChanged = !sameRentType(record.rentType, this.rentType);
+    this.takeRecord(record);
+    this.setRentTime(record.startTime, record.endTime);
+    if (typeChanged) {
+      this.getCarTypes();
+    }
   }
 
   ionViewWillLeave(): void {
@@ -145,6 +171,11 @@ export class StoreCarListPage {
   onStartChange(value: Date | string | string[] | null | undefined): void {
     const picked = fromPickerValue(value);
     if (!picked) {
+      return;
+    }
+    if (!isBookableStart(picked)) {
+      // The wheels offer nothing earlier; a sheet left open past a quarter hour still may.
+      this.loading.presentMsg(PERIOD_MESSAGES.badStart);
       return;
     }
     this.rentDate.startTime = picked.toISOString();
@@ -234,23 +265,34 @@ export class StoreCarListPage {
     void this.native.navigationBaidu({ lng: here.longitude, lat: here.latitude }, { lng, lat });
   }
 
-  /** A stored UTC text as the pickers show it (local wall-clock time). */
+  /** The start picker opens at the earliest bookable time of the moment. */
+  protected openStart(picker: { open(): void }): void {
+    this.newDate = nextPickUpTime().toISOString();
+    picker.open();
+  }
+
   /** A stored UTC text by the pickers' display pattern. */
   protected shown(value: string | undefined): string {
     return value ? dayjs(value).format(this.displayFormat) : '';
   }
 
+  /**
+   * The rent types: the record's when it holds this store's, else the store's from the period
+   * store, which keeps them in the record with the chosen rent type (the home tab, which may have
+   * asked for the same store, shows the same).
+   */
   private loadRentTypes(): void {
-    if (Array.isArray(this.rentTypes)) {
+    if (Array.isArray(this.rentTypes) && this.period.holdsRentTypesOf(this.store.id ?? null)) {
       this.applyStored();
       this.getCarTypes();
       return;
     }
     let arrived = false;
-    this.storeService.rentType({ storeId: this.store.id ?? null }).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.period.rentTypesOf(this.store.id ?? null).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         arrived = true;
         this.rentTypes = list;
+        this.rentDate = { ...this.rentDate, rentTypes: list };
         this.applyStored();
         if (!this.carTypeList) {
           this.getCarTypes();
@@ -267,10 +309,17 @@ export class StoreCarListPage {
   }
 
   /**
-   * The stored period, applied once at load. Without one, a period starts at the next pick-up time
-   * with the first rent type; a stored pick-up in the past moves to the next pick-up time.
+   * The stored period, applied once at load: the shared record as it is now (the home tab's first
+   * period or the store's rent types may have come since this list was created). Without one, a
+   * period starts at the earliest bookable time with the first rent type; a stored pick-up before
+   * the earliest bookable time moves there.
    */
   private applyStored(): void {
+    const current = this.period.read();
+    if (current) {
+      this.takeRecord(current);
+    }
+    this.applied = true;
     if (this.rentType === undefined || this.rentType === null || this.rentType === '') {
       this.rentType = firstRentType(this.rentTypes);
     }
@@ -279,6 +328,21 @@ export class StoreCarListPage {
     }
     const { start, end } = bookablePeriod(this.takeTime, this.rentType);
     this.setRentTime(start, end);
+  }
+
+  /** The shared record becomes this list's working copy, with its rent type and rent types. */
+  private takeRecord(record: TimeInfo): void {
+    this.takeTime = record;
+    this.rentDate = { ...record };
+    if (record.tenancyType !== undefined) {
+      this.tenancyType = record.tenancyType;
+    }
+    if (record.rentType !== undefined && record.rentType !== null && record.rentType !== '') {
+      this.rentType = record.rentType;
+    }
+    if (Array.isArray(record.rentTypes)) {
+      this.rentTypes = record.rentTypes;
+    }
   }
 
   /**

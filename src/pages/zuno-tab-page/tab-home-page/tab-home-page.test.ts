@@ -259,6 +259,33 @@ describe('TabHomePage', () => {
     http.expectNone((r) => r.url === STORE_API.rentType);
   });
 
+  it('a second home tab of the run (the booking road’s tab screen) shows the stored period and rent type and replaces neither', () => {
+    const first = loaded();
+    (first.componentInstance as any).rentTypePicked('1');
+    const chosen = localStorage.getItem(START_ANT_STOP_TIME);
+    const second = TestBed.createComponent(TabHomePage);
+    const page = second.componentInstance as any;
+    second.detectChanges();
+    // At once, not after a request of its own: the select has its options and the chosen one.
+    expect([page.rentTypes, page.rentType, page.totalDay]).toEqual([TYPES, '1', '30天']);
+    page.ionViewDidLoad();
+    vi.advanceTimersByTime(500);
+    banner().flush({ code: '0', data: [] });
+    http.expectNone((r) => r.url === STORE_API.rentType);
+    expect(localStorage.getItem(START_ANT_STOP_TIME)).toBe(chosen);
+    second.destroy();
+  });
+
+  it('a picked start before the earliest bookable time is refused (a sheet left open past a quarter hour)', () => {
+    const f = loaded();
+    const page = f.componentInstance as any;
+    const before = localStorage.getItem(START_ANT_STOP_TIME);
+    // 10:30 China time; the earliest bookable time is 10:45 now.
+    page.startPicked(page.toPickerValue('2026-03-01T02:30:00.000Z'));
+    expect(messages).toEqual(['开始时间选择不正确，请重新选择']);
+    expect(localStorage.getItem(START_ANT_STOP_TIME)).toBe(before);
+  });
+
   describe('location step', () => {
     const cases: Array<[string, unknown, Record<string, unknown>, { city?: string; street?: string }, boolean]> = [
       ['a store without a city takes the located city', { id: 1, street: 'x' }, { latitude: 1, longitude: 2, city: '合肥市' }, { city: '合肥市', street: 'x' }, true],

@@ -46,10 +46,10 @@ import {
   normaliseRentType,
   parseInstant,
   periodEnd,
-  bookablePeriod,
-  nextPickUpTime,
+  PERIOD_MESSAGES,
+  isBookableStart,
   rentTypeCount,
-  todayText,
+  nextPickUpTime,
   toPickerValue,
   totalDayText,
 } from '../../../providers/time-info';
@@ -129,7 +129,8 @@ export class TabHomePage implements ScreenLifecycle {
   startHour = DEFAULT_START_HOUR;
   endHour = DEFAULT_END_HOUR;
   totalDay?: string;
-  readonly newDate: string;
+  /** The start picker's earliest value: the earliest bookable time, taken when the picker opens. */
+  newDate: string;
   readonly endDate = START_PICKER_LATEST;
   minDate?: string;
   maxDate?: string;
@@ -158,14 +159,14 @@ export class TabHomePage implements ScreenLifecycle {
   private destroyed = false;
   /** The store id the rent types were last asked for; `undefined` before the first request. */
   private rentTypesFor: { id: unknown } | undefined;
-  /** Whether this load's first period has been set. */
+  /** Whether this load's rent types have come (and with them, in a new run, the first period). */
   private firstPeriodDone = false;
 
   constructor() {
     // 1. The period fields start as declared; the banner is empty and the counters are 0.
     // 2. Dates read in Chinese everywhere in the app (the date library's own module sets that).
     // 3.
-    this.newDate = todayText();
+    this.newDate = nextPickUpTime().toISOString();
     // 4.
     const stored = this.storage.read<unknown>(STORAGE_STORE_PROFILE);
     this.store = isStoreRecord(stored) ? stored : new StoreProfile();
@@ -175,8 +176,8 @@ export class TabHomePage implements ScreenLifecycle {
     this.events.subscribe(TOPIC_STORE_SELECTED, (store: unknown) => this.storeSelected(store), this.destroyRef);
     this.periods.subscribe((record) => this.periodPublished(record), this.destroyRef);
     // 7.
-    this.rentDate = this.periods.read() ?? {};
-    this.keepBookable();
+    this.rentDate = {};
+    this.showStored();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.banner.destroy();
@@ -201,8 +202,7 @@ export class TabHomePage implements ScreenLifecycle {
 
   /** Every entry: the stored period again, then the counters. */
   ionViewWillEnter(): void {
-    this.rentDate = this.periods.read() ?? {};
-    this.keepBookable();
+    this.showStored();
     this.getNoticeNumber();
   }
 
@@ -243,11 +243,20 @@ export class TabHomePage implements ScreenLifecycle {
     this.initRentType();
   }
 
-  /** The store's rent types and the first period of this load. */
+  /**
+   * The store's rent types and the first period of this run. A period that a screen of this run
+   * has set already (this tab earlier, the car list, or the tab screen the booking road put in)
+   * is kept: this tab shows it with the store's rent types.
+   */
   initRentType(): void {
     this.loadRentTypes((list) => {
       this.firstPeriodDone = true;
+      if (!this.periods.firstPeriodDue()) {
+        this.showStored();
+        return;
+      }
       this.rentType = firstRentType(list);
+      this.rentDate = { ...this.rentDate, rentTypes: list };
       const start = this.getStart();
       this.setRentTime(start, this.getEnd(start));
     });
@@ -418,27 +427,47 @@ export class TabHomePage implements ScreenLifecycle {
 
   // ---- the rent period ----
 
-  /** A new period starts at the next pick-up time the pickers offer, as on the car list. */
+  /** A new period starts at the earliest bookable time, as on the car list. */
   getStart(): Date {
     return nextPickUpTime();
   }
 
   /**
-   * A stored pick-up that is no longer ahead moves to the next pick-up time (stored again), the
-   * way the car list and the booking form move it, so every screen shows the same times. Without
-   * a stored period the first one comes with the rent types.
+   * The stored period and rent type as every booking screen shows them: a pick-up that is no
+   * longer bookable moves to the earliest bookable time (stored again), the rent types are the
+   * record's. Without a stored period the first one comes with the rent types.
    */
-  private keepBookable(): void {
-    const stored = this.periods.read();
-    // A damaged start stays as stored: the pickers refuse it with its message.
-    if (!parseInstant(stored?.startTime)) {
+  private showStored(): void {
+    const { record } = this.periods.keepBookable();
+    if (!record) {
+      this.rentDate = {};
       return;
     }
-    const period = bookablePeriod(stored, stored!.rentType ?? this.rentType);
-    if (period.moved) {
-      this.rentType = stored!.rentType ?? this.rentType;
-      this.setRentTime(period.start, period.end);
+    this.rentDate = record;
+    if (record.rentType !== undefined && record.rentType !== null && record.rentType !== '') {
+      this.rentType = record.rentType;
     }
+    if (Array.isArray(record.rentTypes)) {
+      this.rentTypes = record.rentTypes;
+    }
+    // A damaged start stays as stored (the pickers refuse it with its message) and shows no times.
+    const check = evaluatePeriod(record.startTime, record.endTime, record, record.rentType);
+    if (check.labels) {
+      this.startHour = check.labels.startHour;
+      this.endHour = check.labels.endHour;
+      this.displayFormat = check.labels.displayFormat;
+    }
+    if (check.record) {
+      this.totalDay = check.totalDay;
+      this.minDate = check.endBound;
+      this.maxDate = check.endBound;
+    }
+  }
+
+  /** The start picker opens at the earliest bookable time of the moment. */
+  protected openStart(picker: { open(): void }): void {
+    this.newDate = nextPickUpTime().toISOString();
+    picker.open();
   }
 
   /** The end for a start: rentType × 30 calendar days later; a rent type not set becomes 1. */
@@ -502,6 +531,11 @@ export class TabHomePage implements ScreenLifecycle {
     if (!picked || sameMinute(picked, this.rentDate.startTime)) {
       return;
     }
+    if (!isBookableStart(picked)) {
+      // The wheels offer nothing earlier; a sheet left open past a quarter hour still may.
+      this.loading.presentMsg(PERIOD_MESSAGES.badStart);
+      return;
+    }
     this.rentDate = { ...this.rentDate, startTime: picked.toISOString() };
     this.changeDate(0);
   }
@@ -533,6 +567,9 @@ export class TabHomePage implements ScreenLifecycle {
     }
     this.rentDate = record;
     this.rentType = record.rentType;
+    if (Array.isArray(record.rentTypes)) {
+      this.rentTypes = record.rentTypes;
+    }
     this.totalDay = totalDayText(rentTypeCount(record.rentType) * DAYS_PER_PERIOD);
     const check = evaluatePeriod(record.startTime, record.endTime, record, record.rentType);
     if (check.labels) {
@@ -555,7 +592,11 @@ export class TabHomePage implements ScreenLifecycle {
     this.storeChanged();
   }
 
-  /** The rent types belong to the store: asked again when the store is another one. */
+  /**
+   * The rent types belong to the store: asked again when the store is another one. The period
+   * store keeps them with the period (and the chosen type, or the store's first when the store
+   * lacks it), so this tab, the car list above it and storage agree; this tab shows the result.
+   */
   private storeChanged(): void {
     if (!this.rentTypesFor || sameId(this.rentTypesFor.id, this.store?.id ?? null)) {
       return;
@@ -565,27 +606,20 @@ export class TabHomePage implements ScreenLifecycle {
       this.initRentType();
       return;
     }
-    this.loadRentTypes((list) => {
-      if (!list.some((t) => sameId(t.id, this.rentType))) {
-        this.rentType = firstRentType(list);
-      }
-      const start = parseInstant(this.rentDate.startTime) ?? this.getStart();
-      this.setRentTime(start, this.getEnd(start));
-    });
+    this.loadRentTypes(() => this.showStored());
   }
 
   private loadRentTypes(then: (list: RentTypeOption[]) => void): void {
     const storeId = this.store?.id ?? null;
     this.rentTypesFor = { id: storeId };
-    this.storeService
-      .rentType({ storeId })
+    this.periods
+      .rentTypesOf(storeId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => {
         if (!Array.isArray(list) || !sameId(this.rentTypesFor?.id, storeId)) {
           return;
         }
         this.rentTypes = list;
-        this.rentDate = { ...this.rentDate, rentTypes: list };
         then(list);
       });
   }
