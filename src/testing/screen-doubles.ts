@@ -32,12 +32,13 @@ export function screenDoubles() {
 
 /**
  * Renders a screen once so that the screen framework fetches the chunks of its elements, and waits
- * for them: elements that upgrade after the file's environment is gone fail the run.
+ * for them: elements that upgrade after the file's environment is gone fail the run. `providers`
+ * adds what the screen needs beyond the stack and dialog doubles (its `NavParams`, say).
  */
-export async function preloadScreen(module: Type<unknown>, screen: Type<unknown>, tags: readonly string[]): Promise<void> {
+export async function preloadScreen(module: Type<unknown>, screen: Type<unknown>, tags: readonly string[], providers: Provider[] = []): Promise<void> {
   TestBed.configureTestingModule({
     imports: [TEST_IONIC_MODULE, module],
-    providers: [...appTestProviders(), ...screenDoubles().providers],
+    providers: [...appTestProviders(), ...screenDoubles().providers, ...providers],
   });
   const f = TestBed.createComponent(screen);
   f.detectChanges();

@@ -36,29 +36,32 @@ const HELPERS_MILLS = 300;
  * screen (that registers the elements).
  */
 export async function loadIonicElements(root: Element, extra: readonly string[] = []): Promise<void> {
-  const tags = new Set<string>(extra);
-  for (const el of root.querySelectorAll('*')) {
-    const tag = el.tagName.toLowerCase();
-    if (tag.startsWith('ion-')) {
-      tags.add(tag);
-    }
-  }
+  const rendered = [...root.querySelectorAll('*')].filter((el) => el.tagName.toLowerCase().startsWith('ion-')) as Loading[];
+  // The rendered elements are loading already. The others load after them, one at a time: in the
+  // test runner a second load of the same code that starts while the first is half-way through
+  // (when elements of one chunk, or one that renders another, are attached at different moments)
+  // gets the chunk half-initialised, and that element never upgrades ("Constructor for … was not found").
+  await Promise.all(rendered.map(loaded));
+  const done = new Set(rendered.map((el) => el.tagName.toLowerCase()));
   const holder = document.createElement('div');
   holder.hidden = true;
   document.body.appendChild(holder);
   try {
-    await Promise.all(
-      [...tags].map(async (tag) => {
-        await customElements.whenDefined(tag);
-        const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-        holder.appendChild(el);
-        // An element that never finishes in jsdom (it waits for layout) must not hold the file up.
-        await Promise.race([el.componentOnReady?.(), new Promise((r) => setTimeout(r, READY_MILLS))]);
-      }),
-    );
+    for (const tag of new Set(extra)) {
+      if (done.has(tag)) continue;
+      await customElements.whenDefined(tag);
+      await loaded(holder.appendChild(document.createElement(tag)));
+    }
     // Loaded elements fetch helpers of their own (keyboard, haptics, validity) a moment later.
     await new Promise((r) => setTimeout(r, HELPERS_MILLS));
   } finally {
     holder.remove();
   }
+}
+
+type Loading = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/** Until `el`'s code has loaded; an element that never finishes in jsdom (it waits for layout) does not hold the file up. */
+function loaded(el: Loading): Promise<unknown> {
+  return Promise.race([el.componentOnReady?.(), new Promise((r) => setTimeout(r, READY_MILLS))]);
 }

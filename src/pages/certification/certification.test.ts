@@ -6,6 +6,7 @@ import { NavStack } from '../../app/nav/nav-stack';
 import { STORAGE_USER_PROFILE, USER_API, ZUNO_QINIU_URL } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
 import { UploadFileProvider } from '../../providers/upload-file/upload-file';
+import { preloadScreen } from '../../testing/screen-doubles';
 import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { CertificationPage } from './certification';
 import { CertificationPageModule } from './certification.module';
@@ -27,6 +28,10 @@ describe('CertificationPage', () => {
   let calls: unknown[][];
   let dialogs: string[][];
   let uploads: Array<Subject<unknown>>;
+
+  beforeAll(() => preloadScreen(CertificationPageModule, CertificationPage, ['ion-refresher', 'ion-refresher-content', 'ion-list',
+    'ion-item', 'ion-label', 'ion-input', 'ion-note', 'ion-select', 'ion-select-option', 'ion-toggle', 'ion-card', 'ion-card-content',
+    'ion-icon', 'ion-footer', 'ion-button', 'ion-buttons'], [{ provide: NavParams, useValue: new NavParams({}) }]), 60_000);
 
   function create(profile: Record<string, unknown> | null, type?: string) {
     calls = [];

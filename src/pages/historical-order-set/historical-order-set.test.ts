@@ -1,8 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { CARD_TAGS, preloadScreen } from '../../testing/screen-doubles';
 import { stackDouble } from '../../testing/stack-double';
 import { ORDER_API, STORAGE_USER_PROFILE } from '../../providers/Constants';
 import { LoadingService } from '../../providers/LoadingService';
@@ -28,6 +29,9 @@ describe('HistoricalOrderSet', () => {
   let sound: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<HistoricalOrderSet>;
   let page: HistoricalOrderSet;
+
+  beforeAll(() => preloadScreen(HistoricalOrderSetModule, HistoricalOrderSet, [...CARD_TAGS, 'ion-segment', 'ion-segment-button',
+    'ion-item', 'ion-label', 'ion-note', 'ion-thumbnail', 'ion-buttons']), 60_000);
 
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(HistoricalOrderSet);

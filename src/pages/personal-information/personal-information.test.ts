@@ -1,8 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../app/nav/nav-stack';
+import { preloadScreen } from '../../testing/screen-doubles';
 import { stackDouble } from '../../testing/stack-double';
 import { SCREEN_UNAVAILABLE } from '../../app/nav/screen-opener';
 import { STORAGE_USER_PROFILE, TOPIC_USER_PROFILE, USER_API } from '../../providers/Constants';
@@ -24,6 +25,10 @@ describe('PersonalInformation', () => {
   let messages: string[];
   let fixture: ComponentFixture<PersonalInformation>;
   let page: PersonalInformation;
+
+  beforeAll(() => preloadScreen(PersonalInformationModule, PersonalInformation, ['ion-refresher', 'ion-refresher-content', 'ion-card',
+    'ion-card-header', 'ion-card-title', 'ion-card-content', 'ion-list', 'ion-item', 'ion-label', 'ion-avatar', 'ion-icon', 'ion-button',
+    'ion-buttons']), 60_000);
 
   function create(): void {
     fixture = TestBed.createComponent(PersonalInformation);
