@@ -24,9 +24,6 @@ function ranFlags(page: Page) {
 }
 
 test.describe('help centre', () => {
-  // The hostile article's picture points nowhere on purpose (its onerror must not run).
-  test.use({ expectedConsoleErrors: [/^Failed to load resource: .*\(http:[^ ]*\/cms-files\/none\.png\)$/] });
-
   test('the home grid opens the centre: the folders of 268 with their pictures, and the hotline', async ({ page, bo }) => {
     const centre = await openHelpCentre(page);
     await expect(centre.locator('ion-title')).toHaveText('客服中心');

@@ -397,8 +397,16 @@ test.describe('tariff page', () => {
     await title(page).click();
     // An empty current city handed back asks for nothing (tapped once the picker has slid in: the forced tap goes by position).
     await expect(visiblePage(page, 'page-choose-city')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-    await visiblePage(page, 'page-choose-city').locator('.current-city-name').click({ force: true });
+    // The picker has slid in once its empty button stands still (before its entrance starts no animation runs yet).
+    const current = visiblePage(page, 'page-choose-city').locator('.current-city-name');
+    let last = '';
+    await expect.poll(async () => {
+      const box = JSON.stringify(await current.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { intervals: [150] }).toBe(true);
+    await current.click({ force: true });
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(bo.log({ path: '/api/vm/transportPrice' })).toEqual([]);
     await chooseCity(page, 'hefei', '合肥市');
