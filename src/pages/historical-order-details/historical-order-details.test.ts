@@ -154,7 +154,7 @@ describe('HistoricalOrderDetails', () => {
     expect(q('.insurance-money')!.textContent).toBe('1,204.50');
     expect(all('.insurance-item')).toEqual([]);
     click('.has-insurance');
-    expect(all('.insurance-item ion-note')).toEqual(['￥ 150.00*2', '￥ 30.125*2']);
+    expect(all('.insurance-item .row-note')).toEqual(['￥ 150.00*2', '￥ 30.125*2']);
     click('.remark-row');
     expect(all('.remark-heading')).toEqual(['客户经理取车备注', '客户经理退车备注', '']);
     expect(all('.remark-time')).toEqual(['2026-12-21 08:40', '2026-12-22 10:00', '2026-12-23 11:00']);
@@ -165,6 +165,20 @@ describe('HistoricalOrderDetails', () => {
     expect(buttons()).toEqual(['换车', '续租', '退租']);
     expect(q('.cancel-order')).toBeNull();
     expect(tips).toEqual([]);
+  });
+
+  it('every tappable part is a button; the insurance and remark rows say whether they are open', () => {
+    open({ ...ROW });
+    for (const sel of ['.has-insurance', '.remark-row', '.pick-up .store-phone', '.return .store-phone', '.return-store']) {
+      expect(q(sel)?.tagName, sel).toBe('BUTTON');
+    }
+    const expanded = () => ['.has-insurance', '.remark-row'].map((sel) => q(sel)!.getAttribute('aria-expanded'));
+    expect(expanded()).toEqual(['false', 'false']);
+    click('.has-insurance');
+    click('.remark-row');
+    expect(expanded()).toEqual(['true', 'true']);
+    click('.has-insurance');
+    expect(expanded()).toEqual(['false', 'true']);
   });
 
   it('sends the loads in order: insurance with "" status, log, store, vehicle; the items after the record', () => {

@@ -1,7 +1,8 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { ApiReply, isSuccess } from '../../app/http/api-reply';
+import { NavRegistry } from '../../app/nav/nav-registry';
 import { NavStack } from '../../app/nav/nav-stack';
 import { ScreenLifecycle } from '../../app/nav/screen';
 import { Order } from '../../model/order';
@@ -23,6 +24,9 @@ export const ORDER_POLL_MILLS = 30000;
 export const ORDER_PAGE_SIZE = 4;
 /** The text handed to the notice sound. */
 export const NEW_ORDER_NOTICE = '您有新订单';
+
+/** What a tap on a rent row opens. */
+export const ORDER_DETAIL_SCREEN = 'HistoricalOrderDetails';
 
 export type OrderSegment = 'rent' | 'trail';
 
@@ -50,6 +54,8 @@ interface Completable {
 export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
   protected readonly telLink = telLink;
   private readonly nav = inject(NavStack);
+  private readonly registry = inject(NavRegistry);
+  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly orderService = inject(OrderService);
   private readonly userService = inject(UserService);
@@ -96,6 +102,14 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
     }
     this.startPoll();
     void this.doOrders();
+  }
+
+  /**
+   * Once the list shows, the order detail's code is fetched in the background, so that a tap on a
+   * row waits for no download (a failure stays silent: the tap fetches it again).
+   */
+  ionViewDidEnter(): void {
+    this.zone.runOutsideAngular(() => void this.registry.prefetch([ORDER_DETAIL_SCREEN]));
   }
 
   ionViewWillLeave(): void {
@@ -179,7 +193,7 @@ export class HistoricalOrderSet implements ScreenLifecycle, OnDestroy {
   }
 
   goDetails(order: Order): void {
-    void this.nav.push('HistoricalOrderDetails', { order });
+    void this.nav.push(ORDER_DETAIL_SCREEN, { order });
   }
 
   protected rentStatus(order: Order): RentOrderStatusEntry | undefined {
