@@ -89,9 +89,9 @@ function profileValueEdges(screen: Locator) {
 function railClear(picker: Locator) {
   return picker.evaluate((root) => {
     const left = root.querySelector('.letter-rail')!.getBoundingClientRect().left;
-    const chevrons = [...root.querySelectorAll('ion-item.city')].slice(0, 12)
-      .map((item) => item.shadowRoot?.querySelector('.item-detail-icon')?.getBoundingClientRect())
-      .filter((r): r is DOMRect => !!r && r.width > 0);
+    const chevrons = [...root.querySelectorAll('.city .chevron')].slice(0, 12)
+      .map((chevron) => chevron.getBoundingClientRect())
+      .filter((r) => r.width > 0);
     const current = root.querySelector('.current-city-name')!.getBoundingClientRect();
     return { chevrons: chevrons.length > 0 && chevrons.every((r) => r.right <= left), currentCity: current.right <= left };
   });
@@ -188,7 +188,7 @@ const cases: LayoutCase[] = [
     open: async (page) => {
       await openByName(page, 'DeliveryFeeScalePage', { [KEYS.LOCATION]: HEFEI });
       await visiblePage(page, 'page-delivery-fee-scale').locator('ion-title').click();
-      await expect(visiblePage(page, 'page-choose-city').locator('ion-item.city').first()).toBeVisible();
+      await expect(visiblePage(page, 'page-choose-city').locator('.city').first()).toBeVisible();
     },
     measure: (page) => railClear(visiblePage(page, 'page-choose-city')),
     expected: { chevrons: true, currentCity: true },

@@ -353,7 +353,7 @@ test.describe('tariff page', () => {
     await title(page).click();
     const picker = visiblePage(page, 'page-choose-city');
     await picker.locator('ion-searchbar input').fill(query);
-    await picker.locator('ion-item.city', { hasText: city }).click();
+    await picker.locator('.city', { hasText: city }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
 
@@ -432,7 +432,7 @@ test.describe('city picker', () => {
     const search = picker.locator('ion-searchbar input');
     for (const [q, cities] of [['bj', ['北京市', '毕节市', '宝鸡市']], ['he fei', ['合肥市']], ['HF', ['合肥市']], ['肥', ['合肥市']], ['alashan', ['阿拉善盟']]] as const) {
       await search.fill(q);
-      await expect(picker.locator('ion-item.city')).toHaveText([...cities]);
+      await expect(picker.locator('.city')).toHaveText([...cities]);
     }
     await search.fill('xyzq');
     await expect(picker.getByText('抱歉，未找到相关位置，可尝试修改后重试')).toBeVisible();
@@ -445,15 +445,18 @@ test.describe('city picker', () => {
     const picker = await openPicker(page);
     const rail = page.locator('.letter-rail');
     await expect(rail.locator('.rail-letter')).toHaveText('ABCDEFGHJKLMNPQRSTWXYZ'.split(''));
-    await rail.locator('[data-rail-letter="T"]').tap();
-    await expect(page.locator('.letter-bubble')).toHaveText('T');
     const content = picker.locator('ion-content.city-list');
-    await expect.poll(async () => {
-      const heading = (await picker.locator('[data-group="T"]').boundingBox())!;
-      const top = (await content.boundingBox())!;
-      return Math.abs(heading.y - top.y);
-    }).toBeLessThan(4);
-    await expect(page.locator('.letter-bubble')).toHaveCount(0, { timeout: 1500 });
+    const headingOffset = async (letter: string) => {
+      const heading = (await picker.locator(`[data-group="${letter}"]`).boundingBox())!;
+      return Math.abs(heading.y - (await content.boundingBox())!.y);
+    };
+    // The far end first, over groups not yet drawn; then back up and down again.
+    for (const letter of ['Z', 'C', 'T']) {
+      await rail.locator(`[data-rail-letter="${letter}"]`).tap();
+      await expect(page.locator('.letter-bubble')).toHaveText(letter);
+      await expect.poll(() => headingOffset(letter)).toBeLessThan(4);
+      await expect(page.locator('.letter-bubble')).toHaveCount(0, { timeout: 1500 });
+    }
 
     await picker.locator('ion-searchbar input').fill('bj');
     const scroller = async () => content.evaluate(async (el: any) => (await el.getScrollElement()).scrollTop);
@@ -462,6 +465,16 @@ test.describe('city picker', () => {
     await expect(page.locator('.letter-bubble')).toHaveText('K');
     expect(await scroller()).toBe(before);
     await expect(page.locator('.letter-bubble')).toHaveCount(0, { timeout: 1500 });
+  });
+
+  test('the last row of the table is reached by the rail and hands back its city', async ({ page }) => {
+    const picker = await openPicker(page);
+    await expect(picker.locator('.city-heading')).toHaveCount(26);
+    await expect(picker.locator('.city')).toHaveCount(411);
+    await page.locator('.letter-rail [data-rail-letter="Z"]').tap();
+    await picker.locator('.city').last().click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(visiblePage(page, 'page-delivery-fee-scale').locator('ion-title')).toHaveText('收费标准-中西区');
   });
 });
 

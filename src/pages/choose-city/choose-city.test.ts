@@ -1,8 +1,10 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavStack } from '../../app/nav/nav-stack';
-import { appTestProviders } from '../../testing/test-app';
+import { TEST_IONIC_MODULE, appTestProviders } from '../../testing/test-app';
 import { CityDataProvider } from '../../providers/city-data/city-data';
-import { BUBBLE_MILLS, ChooseCityPage } from './choose-city';
+import { BUBBLE_MILLS, ChooseCityPage, FIRST_ROWS, groupsHolding } from './choose-city';
+import { ChooseCityPageModule } from './choose-city.module';
 
 describe('ChooseCityPage', () => {
   let dismissed: unknown[];
@@ -11,7 +13,12 @@ describe('ChooseCityPage', () => {
     vi.useFakeTimers();
     dismissed = [];
     TestBed.configureTestingModule({
-      providers: [...appTestProviders(), { provide: NavStack, useValue: { dismiss: (d: unknown) => (dismissed.push(d), Promise.resolve(true)) } }],
+      providers: [
+        ...appTestProviders(),
+        { provide: NavStack, useValue: { dismiss: (d: unknown) => (dismissed.push(d), Promise.resolve(true)) } },
+        // The page built outside a view: nothing to render.
+        { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
+      ],
     });
   });
   afterEach(() => vi.useRealTimers());
@@ -68,3 +75,74 @@ describe('ChooseCityPage', () => {
     expect(dismissed).toEqual([city]);
   });
 });
+
+describe('ChooseCityPage rows', () => {
+  /** The one observer the page starts; `seen()` reports its target on screen. */
+  let watched: { target?: Element; seen: () => void; disconnected: boolean };
+
+  beforeEach(() => {
+    watched = { seen: () => undefined, disconnected: false };
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+      observe(target: Element) {
+        watched.target = target;
+        watched.seen = () => this.report([{ isIntersecting: true }]);
+      }
+      disconnect() { watched.disconnected = true; }
+    });
+    TestBed.configureTestingModule({
+      imports: [TEST_IONIC_MODULE, ChooseCityPageModule],
+      providers: [...appTestProviders(), { provide: NavStack, useValue: { dismiss: () => Promise.resolve(true) } }],
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function open() {
+    const fixture = TestBed.createComponent(ChooseCityPage);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const headings = () => [...root.querySelectorAll('.city-heading')].map((h) => h.textContent!.trim());
+    const rows = () => root.querySelectorAll('.city').length;
+    return { fixture, page: fixture.componentInstance, root, headings, rows };
+  }
+
+  it.each([
+    [[3, 20, 5], 16, 2],
+    [[16, 20], 16, 1],
+    [[0, 0, 4], 1, 3],
+    [[2, 3], 16, 2],
+  ])('groups of %j: %i rows take the first %i', (sizes, rows, groups) => {
+    const table = sizes.map((n, i) => ({ Letter: String.fromCharCode(65 + i), list: Array.from({ length: n }, () => ({}) as never) }));
+    expect(groupsHolding(table, rows)).toBe(groups);
+  });
+
+  it('lists the first screen\'s groups until they are on screen, then every group', () => {
+    const { fixture, headings, rows } = open();
+    const table = TestBed.inject(CityDataProvider).ALL_CITY;
+    const first = groupsHolding(table, FIRST_ROWS);
+    expect(headings()).toEqual(table.slice(0, first).map((g) => g.Letter));
+    expect(watched.target?.querySelector('.city-heading')?.textContent?.trim()).toBe('A');
+    watched.seen();
+    fixture.detectChanges();
+    expect(headings()).toHaveLength(26);
+    expect(rows()).toBe(411);
+    expect(watched.disconnected).toBe(true);
+  });
+
+  it('a search before then lists every group it found', () => {
+    const { fixture, page, headings } = open();
+    page.getItems('an');
+    fixture.detectChanges();
+    expect(headings()).toEqual(page.CityList.map((g) => g.Letter));
+    expect(headings().length).toBeGreaterThan(groupsHolding(page.CityList, FIRST_ROWS));
+  });
+
+  it('a rail letter before then puts its group in the page first', () => {
+    const { page, root } = open();
+    expect(root.querySelector('[data-group="Z"]')).toBeNull();
+    page.selectType('Z');
+    expect(root.querySelector('[data-group="Z"]')).not.toBeNull();
+    expect(root.querySelectorAll('.city')).toHaveLength(411);
+  });
+});
+
