@@ -36,7 +36,7 @@ test.describe('home tab: first start', () => {
     const tab = home(page);
     await expect(tab).toBeVisible();
     // The banner of folder 276: three slides, each with its title as alternative text.
-    await expect(tab.locator('swiper-slide:not(.swiper-slide-duplicate) img.home-slide[alt="企业长租方案"]').first()).toBeAttached();
+    await expect(tab.locator('img.home-slide[alt="企业长租方案"]')).toHaveCount(1);
     await expect(tab.locator('img.home-slide[alt="新网点开业"]').first()).toHaveAttribute('src', /\/cms-files\/banner\/banner-3\.svg$/);
     // A first period of the first rent type (月租): now + 30 days.
     await expect(tab.locator('.home-total')).toHaveText('30天');
@@ -228,5 +228,110 @@ test.describe('home tab: badges and guarded shortcuts', () => {
   test('the complaint line dials without a user', async ({ page, bo: _bo }) => {
     await openApp(page);
     await expect(home(page).locator('a.home-call')).toHaveAttribute('href', /^tel:\d{11}$/);
+  });
+});
+
+test.describe('home tab: banner', () => {
+  /** The slide shown, as the lit bullet says (-1 without bullets). */
+  const litBullet = (page: Page) =>
+    home(page).locator('.banner-bullet').evaluateAll((bullets) => bullets.findIndex((b) => getComputedStyle(b).opacity === '1'));
+  /** The track's place in slides (1 = the first slide; its copies at 0 and after the last one). */
+  const trackPlace = (page: Page) =>
+    home(page).locator('.banner-track').evaluate((track) => Math.round((-new DOMMatrixReadOnly(getComputedStyle(track).transform).m41 / track.clientWidth) * 100) / 100);
+  /**
+   * Holds the loop where slide `index` has just come in, so that no turn falls into a gesture; the
+   * banner plays it on again after the gesture.
+   */
+  async function holdAt(page: Page, index: number): Promise<void> {
+    await expect.poll(() => home(page).locator('.banner-track').evaluate((t) => t.getAnimations().length)).toBeGreaterThan(0);
+    await home(page).locator('.home-slides').evaluate((el, time) => {
+      for (const target of el.querySelectorAll('.banner-track, .banner-bullet')) {
+        for (const a of target.getAnimations()) {
+          a.pause();
+          a.currentTime = time;
+        }
+      }
+    }, 300 + index * 2000);
+    await expect.poll(() => litBullet(page)).toBe(index);
+  }
+  /** A finger moved over the banner from its middle by (dx, dy) in small steps. */
+  async function swipe(page: Page, dx: number, dy = 0): Promise<void> {
+    const box = (await home(page).locator('.home-slides').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
+    await touch('touchStart', x, y);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', x + (dx * i) / 8, y + (dy * i) / 8);
+    await touch('touchEnd', x + dx, y + dy);
+    await cdp.detach();
+  }
+
+  test('a finger swipes it either way, round from the last slide to the first; a bullet shows its slide', async ({ page, bo: _bo }) => {
+    await openApp(page);
+    await expect(home(page).locator('.banner-bullet')).toHaveCount(3);
+    await holdAt(page, 0);
+    await swipe(page, -150);
+    await expect.poll(() => litBullet(page)).toBe(1);
+    await expect.poll(() => trackPlace(page)).toBe(2);
+    // To the right from the first slide: the last one comes in from the left.
+    await holdAt(page, 0);
+    await swipe(page, 150);
+    await expect.poll(() => litBullet(page)).toBe(2);
+    // To the left from the last slide: the first one again, sliding in from the right.
+    await holdAt(page, 2);
+    await swipe(page, -150);
+    await expect.poll(() => litBullet(page)).toBe(0);
+    // A short move goes back to the slide shown.
+    await holdAt(page, 1);
+    await swipe(page, -40);
+    await expect.poll(() => trackPlace(page)).toBe(2);
+    expect(await litBullet(page)).toBe(1);
+    await holdAt(page, 0);
+    await home(page).locator('.banner-bullet').nth(2).tap();
+    await expect.poll(() => litBullet(page)).toBe(2);
+    await expect.poll(() => trackPlace(page)).toBe(3);
+    // The loop plays on by itself after the gestures.
+    await expect.poll(() => litBullet(page), { timeout: 10_000 }).toBe(0);
+  });
+
+  test('a mouse drags the slides, not their pictures; a vertical finger move scrolls the tab', async ({ page, bo: _bo }) => {
+    await page.setViewportSize({ width: 390, height: 500 });
+    await openApp(page);
+    // The pictures themselves do not come off with the mouse, the copies neither.
+    await expect(home(page).locator('.banner-track img')).toHaveCount(5);
+    expect(await home(page).locator('.banner-track img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).draggable))).toEqual([false, false, false, false, false]);
+    await holdAt(page, 0);
+    const box = (await home(page).locator('.home-slides').boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 90);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 92, { steps: 6 });
+    await page.mouse.move(box.x + 100, box.y + 94, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => litBullet(page)).toBe(1);
+    await holdAt(page, 1);
+    const scroller = home(page).locator('ion-content.home-content');
+    const scrollTop = () => scroller.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBe(0);
+    await swipe(page, 4, -150);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    expect(await litBullet(page)).toBe(1);
+  });
+
+  test.describe('with fewer slides', () => {
+    for (const count of [1, 0]) {
+      test(`${count} slide(s): no bullets, nothing turns`, async ({ page, bo }) => {
+        const cms = bo.state.collection<{ rolls: Array<{ folderId: number }> }>('cms');
+        const first = cms.rolls.filter((r) => r.folderId === 276).slice(0, count);
+        cms.rolls = [...cms.rolls.filter((r) => r.folderId !== 276), ...first];
+        await openApp(page);
+        await expect.poll(() => bo.log({ path: '/api/tb/folderRollPicture' }).length).toBe(1);
+        await expect(home(page).locator('.home-rent')).toBeVisible();
+        await expect(home(page).locator('img.home-slide')).toHaveCount(count);
+        await expect(home(page).locator('.home-banner')).toHaveCSS('height', '180px');
+        await expect(home(page).locator('.banner-bullet, .banner-copy')).toHaveCount(0);
+        expect(await home(page).locator('.banner-track').evaluate((t) => t.getAnimations().length)).toBe(0);
+      });
+    }
   });
 });

@@ -240,9 +240,11 @@ test.describe('screens on demand', () => {
   });
 
   test('the banner turns only while the home tab is shown', async ({ page }) => {
-    await openApp(page);
+    // Signed in: the orders tab opens instead of the login screen.
+    await openApp(page, { [KEYS.USER_PROFILE]: USER });
     const home = visiblePage(page, 'page-tab-home-page');
-    const slide = () => page.locator('page-tab-home-page swiper-container').evaluate((el) => (el as HTMLElement & { swiper?: { realIndex: number } }).swiper?.realIndex);
+    // The slide shown, as its bullet says.
+    const slide = () => page.locator('page-tab-home-page .banner-bullet').evaluateAll((bullets) => bullets.findIndex((b) => getComputedStyle(b).opacity === '1'));
     await expect.poll(slide, { timeout: 10_000 }).toBeGreaterThan(0);
     await home.locator('[data-label="网点查询"]').click();
     await expect(visiblePage(page, 'page-store-list')).toBeVisible();
@@ -252,6 +254,15 @@ test.describe('screens on demand', () => {
     await pressBack(page);
     await expect(home).toBeVisible();
     await expect.poll(slide, { timeout: 10_000 }).not.toBe(covered);
+    // Another tab in front: the same.
+    await tabButton(page, '订单').click();
+    await expect(visiblePage(page, 'page-historical-order-set')).toBeVisible();
+    const behind = await slide();
+    await page.waitForTimeout(4500);
+    expect(await slide()).toBe(behind);
+    await tabButton(page, '首页').click();
+    await expect(home).toBeVisible();
+    await expect.poll(slide, { timeout: 10_000 }).not.toBe(behind);
   });
 
   test('ten booking round trips leave as many tab screens and pages as one', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { QuarterHourPickerModule } from '../../../component/quarter-hour-picker/quarter-hour-picker.module';
 import { TabHomePage } from './tab-home-page';
@@ -7,7 +7,6 @@ import { TabHomePage } from './tab-home-page';
   declarations: [TabHomePage],
   imports: [IonicModule, QuarterHourPickerModule],
   exports: [TabHomePage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabHomePageModule {}
 

@@ -23,11 +23,6 @@ import { TEST_IONIC_MODULE, appTestProviders } from '../../../testing/test-app';
 import { TabHomePageModule } from './tab-home-page.module';
 import { SCREEN_UNAVAILABLE, TabHomePage } from './tab-home-page';
 
-// jsdom lacks `part` on elements, which the banner's slider element uses.
-if (!('part' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'part', { get: () => ({ add: () => undefined, remove: () => undefined }) });
-}
-
 const DAY_MS = 24 * 3600 * 1000;
 const STORE = { id: 1, storeName: '合肥政务区店', city: '合肥市', street: '潜山路188号' };
 const TYPES = [{ id: 3, name: '季租' }, { id: 1, name: '月租' }];
@@ -170,6 +165,81 @@ describe('TabHomePage', () => {
       total: 90,
     });
     expect(f.nativeElement.querySelector('.home-total').textContent).toBe('90天');
+  });
+
+  describe('the banner', () => {
+    /** The animations the banner asks the browser for, as stubs that keep their play state. */
+    let animations: Array<{ target: Element; playState: string }>;
+    beforeEach(() => {
+      animations = [];
+      Object.defineProperty(Element.prototype, 'animate', {
+        configurable: true,
+        value(this: Element) {
+          const a = {
+            target: this,
+            playState: 'running',
+            currentTime: 0,
+            pause: () => void (a.playState = 'paused'),
+            play: () => void (a.playState = 'running'),
+            cancel: () => void (a.playState = 'idle'),
+          };
+          animations.push(a);
+          return a;
+        },
+      });
+    });
+    afterEach(() => delete (Element.prototype as Partial<Element>).animate);
+
+    /** Loads the tab (shown or not) and answers the banner with `answer`. */
+    async function withBanner(answer: (req: ReturnType<typeof banner>) => void, shown = true) {
+      const f = create();
+      f.componentInstance.ionViewDidLoad();
+      if (shown) f.componentInstance.ionViewDidEnter();
+      vi.advanceTimersByTime(500);
+      answer(banner());
+      http.match((r) => r.url === STORE_API.rentType);
+      await vi.dynamicImportSettled();
+      return f;
+    }
+    const states = () => [...new Set(animations.map((a) => a.playState))];
+    const three = ['a', 'b', 'c'].map((title) => ({ title, imageUrl: `${title}.png` }));
+
+    it('plays its loop on the slides while the tab is shown, and ends it with the tab', async () => {
+      const f = await withBanner((req) => req.flush({ code: '0', data: three }));
+      const track = f.nativeElement.querySelector('.banner-track');
+      expect(animations.map((a) => a.target)).toEqual([track, ...f.nativeElement.querySelectorAll('.banner-bullet')]);
+      // The copies of the last and of the first slide around the three, without alternative text.
+      expect([...track.querySelectorAll('img')].map((img) => (img as HTMLImageElement).alt)).toEqual(['', 'a', 'b', 'c', '']);
+      expect(states()).toEqual(['running']);
+      f.componentInstance.ionViewWillLeave();
+      expect(states()).toEqual(['paused']);
+      f.componentInstance.ionViewDidEnter();
+      expect(states()).toEqual(['running']);
+      http.match(() => true);
+      f.destroy();
+      expect(states()).toEqual(['idle']);
+    });
+
+    it('stands still when its slides come while another screen covers the tab', async () => {
+      const f = await withBanner((req) => req.flush({ code: '0', data: three }), false);
+      f.componentInstance.ionViewWillLeave();
+      expect(states()).toEqual(['paused']);
+      http.match(() => true);
+    });
+
+    it.each([
+      ['a refused reply', (req: ReturnType<typeof banner>) => req.flush({ code: 1, data: three })],
+      ['a failed request', (req: ReturnType<typeof banner>) => req.flush('', { status: 500, statusText: 'Server Error' })],
+      ['one slide', (req: ReturnType<typeof banner>) => req.flush({ code: 0, data: three.slice(0, 1) })],
+    ])('after %s nothing turns', async (what, answer) => {
+      const f = await withBanner(answer);
+      vi.advanceTimersByTime(3000);
+      http.match(() => true);
+      f.detectChanges();
+      expect(f.nativeElement.querySelectorAll('img.home-slide')).toHaveLength(what === 'one slide' ? 1 : 0);
+      expect(f.nativeElement.querySelectorAll('.banner-copy, .banner-bullet')).toHaveLength(0);
+      expect(animations).toHaveLength(0);
+    });
   });
 
   it('a refused banner shows no slides; rent types without a list compute nothing', () => {

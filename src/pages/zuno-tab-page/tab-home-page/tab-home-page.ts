@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, ViewChild
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { isSuccess } from '../../../app/http/api-reply';
-import { loadSwiper } from '../../../app/swiper/load-swiper';
 import { NavStack } from '../../../app/nav/nav-stack';
 import { ScreenOpener } from '../../../app/nav/screen-opener';
 import { ScreenLifecycle } from '../../../app/nav/screen';
@@ -56,7 +55,8 @@ import {
 import { formatLocal } from '../../../providers/time-info/local-time';
 import { LOGIN_DIALOGS } from '../../../providers/user-service/gate-dialogs';
 import { LoginGate } from '../../../providers/user-service/login-gate';
-import { BannerPlayer } from './home-banner';
+import type { BannerPlayer } from './home-banner';
+import { CHUNK_IMPORTS } from '../../../app/chunk-loader';
 import { pickerBound, pickedEnd, sameMinute } from './home-period';
 import { COMPLAINT_PHONE } from './home-settings';
 import type { HomeTestPayment } from './home-test-payment';
@@ -102,8 +102,12 @@ export class TabHomePage implements ScreenLifecycle {
   private readonly periods = inject(RentPeriodStore);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  /** The banner's slider and its turns, outside Angular's zone. */
-  private readonly banner = new BannerPlayer(inject(NgZone));
+  private readonly zone = inject(NgZone);
+  private readonly chunks = inject(CHUNK_IMPORTS);
+  /** The banner's turns and swipes, outside Angular's zone; from its own chunk, once there are slides. */
+  private banner?: BannerPlayer;
+  /** Whether this tab is the screen shown (the banner turns only then). */
+  private bannerShown = true;
   /** The test payment that no control runs (development builds only), from its own chunk with the payment roads. */
   private readonly testPayment = onDemand(() => import('./home-test-payment'), 'HomeTestPayment');
 
@@ -180,7 +184,7 @@ export class TabHomePage implements ScreenLifecycle {
     this.showStored();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      this.banner.destroy();
+      this.banner?.destroy();
       this.timers.forEach((t) => clearTimeout(t));
       this.timers.length = 0;
     });
@@ -208,32 +212,36 @@ export class TabHomePage implements ScreenLifecycle {
 
   /** The banner turns only while this tab is the screen shown. */
   ionViewDidEnter(): void {
-    this.banner.setShown(true);
+    this.bannerShown = true;
+    this.banner?.setShown(true);
   }
 
   ionViewWillLeave(): void {
-    this.banner.setShown(false);
+    this.bannerShown = false;
+    this.banner?.setShown(false);
   }
 
   // ---- banner, rent types, version, location, cities ----
 
   initHeaderSlide(): void {
-    // The slider library comes with the banner, fetched alongside its pictures.
-    const slider = loadSwiper();
-    slider.catch(() => undefined);
+    // The banner's player comes in a chunk of its own, fetched alongside the pictures.
+    const player = this.chunks.load(() => import('./home-banner'));
+    player.catch(() => undefined);
     this.cms
       .getRolls(CMS_FOLDER.HOME_BANNER)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.headerSlideData = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
         this.cdr.detectChanges();
-        slider.then(
-          (parts) => {
-            if (!this.destroyed && this.bannerRef && this.headerSlideData.length > 0) {
-              this.banner.start(this.bannerRef.nativeElement, parts);
+        player.then(
+          ({ BannerPlayer }) => {
+            if (!this.destroyed && this.bannerRef) {
+              this.banner ??= new BannerPlayer(this.zone);
+              this.banner.setShown(this.bannerShown);
+              this.banner.start(this.bannerRef.nativeElement);
             }
           },
-          // Without the slider the pictures stand still; the tab works on.
+          // Without its player the banner shows its first picture, standing still; the tab works on.
           () => undefined,
         );
       });
