@@ -14,7 +14,7 @@ import { SplashScreen } from '../bridge/splash-screen';
 import { StatusBar } from '../bridge/status-bar';
 import { ProtocolPage } from '../pages/protocol/protocol';
 import { ZunoTabsPage } from '../pages/zuno-tab-page/zuno-tabs-page';
-import { FIRST_IN, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../providers/Constants';
+import { FIRST_IN, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../providers/app-constants';
 import { StorageService } from '../providers/StorageService';
 import { AppRestart, ReopenNote } from './app-restart';
 import { NavRegistry } from './nav/nav-registry';

@@ -41,6 +41,22 @@ describe('deep-link table', () => {
     }
   });
 
+  it.each([
+    ['MapLocation', 0, 'map-location', 'component/map-location/map-location.module', 'MapLocationModule'],
+    ['ZunoTabsPage', 5, 'zuno-tabs-page', 'pages/zuno-tab-page/zuno-tabs-page.module', 'LearnTabPageModule'],
+    ['CallCenterArticlePage', 7, 'call-center-article', 'pages/call-center/call-center-article/call-center-article.module', 'CallCenterArticlePageModule'],
+    ['DeliveryRemarksPage', 14, 'delivery-remarks', 'pages/delivery-remarks/delivery-remarks.module', 'DeliveryRemarksPageModule'],
+    ['FinanceNoticPage', 21, 'finance-notic', 'pages/finance-notic/finance-notic.module', 'FinanceNoticPageModule'],
+    ['News', 35, 'news', 'pages/news/news.module', 'NewsModule'],
+    ['ElectricMapPage', 54, 'electric-map', 'pages/electric-map/electric-map.module', 'ElectricMapPageModule'],
+  ])('%s stands at %i with segment "%s" and module %s', (name, index, segment, path, className) => {
+    const entry = DEEP_LINK_TABLE[index];
+    expect(entry.name).toBe(name);
+    expect(entry.segment).toBe(segment);
+    expect(entry.module).toEqual({ path, className });
+    expect(entry.priority).toBe('low');
+  });
+
   it('loads exactly MapLocation, HomeTabsPage and HomePage on demand', () => {
     expect(DEEP_LINK_TABLE.filter((e) => e.lazy).map((e) => e.name).sort()).toEqual(['HomePage', 'HomeTabsPage', 'MapLocation']);
   });

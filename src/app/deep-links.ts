@@ -1,73 +1,38 @@
 import { FEATURE_SCREENS } from './features';
-import { DeepLinkEntry } from './nav/deep-link';
+import { DeepLinkEntry, segmentOf } from './nav/deep-link';
 
-function link(
-  name: string,
-  segment: string,
-  path: string,
-  className: string,
-  lazy = false,
-): DeepLinkEntry {
+/** The screens registered under a name, in table order. */
+const NAMES = [
+  'MapLocation', 'AccidentAlarmPage', 'AccidentRepairPage', 'AnnualCheckNoticePage', 'ApplyClosePeccancyPage',
+  'ZunoTabsPage', 'AwardRulesPage', 'CallCenterArticlePage', 'CallCenterPage', 'CarDeliverPage', 'CertificationPage',
+  'CheckRecordPage', 'ChooseCityPage', 'DeliveryFeeScalePage', 'DeliveryRemarksPage', 'DriverManagePage',
+  'DeliverySurePage', 'EditDriverPage', 'ElectricMapBaiduPage', 'EndorsementPage', 'EvaluatePage', 'FinanceNoticPage',
+  'FeedbackPage', 'HomeTabsPage', 'HomePage', 'InsurancePage', 'InvitationPage', 'InvoiceHistoryPage',
+  'InvoiceOrderChoosePage', 'InvoiceSuccessPage', 'InvoiceOrderSurePage', 'InvoicePage', 'LoginByPasswordPage',
+  'MaintainNoticePage', 'MapPickPointPage', 'News', 'NoticePage', 'OrderTakingPage', 'PayPage', 'ProtocolPage',
+  'ReceivingAddressPage', 'RenewalPage', 'ShippingAddressPage', 'StoreNavPage', 'TransportOrderDetailPage',
+  'TransportPlatformPage', 'TrialCarTypePage', 'ViewAgreementPage', 'TrialListPage', 'DeliveryPage', 'NavigationPage',
+  'StoreListPage', 'StoreCarListPage', 'StoreMapPage', 'ElectricMapPage',
+] as const;
+
+/** The three screens whose code is fetched the first time they are opened. */
+const LAZY: ReadonlySet<string> = new Set(['MapLocation', 'HomeTabsPage', 'HomePage']);
+
+/** Page modules that do not lie where the segment puts them (`pages/<segment>/<segment>.module`). */
+const MODULES: Readonly<Record<string, DeepLinkEntry['module']>> = {
+  MapLocation: { path: 'component/map-location/map-location.module', className: 'MapLocationModule' },
+  CallCenterArticlePage: { path: 'pages/call-center/call-center-article/call-center-article.module', className: 'CallCenterArticlePageModule' },
+  ZunoTabsPage: { path: 'pages/zuno-tab-page/zuno-tabs-page.module', className: 'LearnTabPageModule' },
+};
+
+function link(name: string): DeepLinkEntry {
+  // The tab screen's segment keeps its "-page".
+  const segment = name === 'ZunoTabsPage' ? 'zuno-tabs-page' : segmentOf(name);
+  const module = MODULES[name] ?? { path: `pages/${segment}/${segment}.module`, className: `${name}Module` };
   // The loader comes from the area that owns the screen; until that area exists there is none.
   const load = FEATURE_SCREENS[name];
-  return { name, segment, module: { path, className }, priority: 'low', defaultHistory: [], lazy, load };
+  return { name, segment, module, priority: 'low', defaultHistory: [], lazy: LAZY.has(name), load };
 }
 
 /** The screens registered under a name, in table order. */
-export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = [
-  link('MapLocation', 'map-location', 'component/map-location/map-location.module', 'MapLocationModule', true),
-  link('AccidentAlarmPage', 'accident-alarm', 'pages/accident-alarm/accident-alarm.module', 'AccidentAlarmPageModule'),
-  link('AccidentRepairPage', 'accident-repair', 'pages/accident-repair/accident-repair.module', 'AccidentRepairPageModule'),
-  link('AnnualCheckNoticePage', 'annual-check-notice', 'pages/annual-check-notice/annual-check-notice.module', 'AnnualCheckNoticePageModule'),
-  link('ApplyClosePeccancyPage', 'apply-close-peccancy', 'pages/apply-close-peccancy/apply-close-peccancy.module', 'ApplyClosePeccancyPageModule'),
-  link('ZunoTabsPage', 'zuno-tabs-page', 'pages/zuno-tab-page/zuno-tabs-page.module', 'LearnTabPageModule'),
-  link('AwardRulesPage', 'award-rules', 'pages/award-rules/award-rules.module', 'AwardRulesPageModule'),
-  link('CallCenterArticlePage', 'call-center-article', 'pages/call-center/call-center-article/call-center-article.module', 'CallCenterArticlePageModule'),
-  link('CallCenterPage', 'call-center', 'pages/call-center/call-center.module', 'CallCenterPageModule'),
-  link('CarDeliverPage', 'car-deliver', 'pages/car-deliver/car-deliver.module', 'CarDeliverPageModule'),
-  link('CertificationPage', 'certification', 'pages/certification/certification.module', 'CertificationPageModule'),
-  link('CheckRecordPage', 'check-record', 'pages/check-record/check-record.module', 'CheckRecordPageModule'),
-  link('ChooseCityPage', 'choose-city', 'pages/choose-city/choose-city.module', 'ChooseCityPageModule'),
-  link('DeliveryFeeScalePage', 'delivery-fee-scale', 'pages/delivery-fee-scale/delivery-fee-scale.module', 'DeliveryFeeScalePageModule'),
-  link('DeliveryRemarksPage', 'delivery-remarks', 'pages/delivery-remarks/delivery-remarks.module', 'DeliveryRemarksPageModule'),
-  link('DriverManagePage', 'driver-manage', 'pages/driver-manage/driver-manage.module', 'DriverManagePageModule'),
-  link('DeliverySurePage', 'delivery-sure', 'pages/delivery-sure/delivery-sure.module', 'DeliverySurePageModule'),
-  link('EditDriverPage', 'edit-driver', 'pages/edit-driver/edit-driver.module', 'EditDriverPageModule'),
-  link('ElectricMapBaiduPage', 'electric-map-baidu', 'pages/electric-map-baidu/electric-map-baidu.module', 'ElectricMapBaiduPageModule'),
-  link('EndorsementPage', 'endorsement', 'pages/endorsement/endorsement.module', 'EndorsementPageModule'),
-  link('EvaluatePage', 'evaluate', 'pages/evaluate/evaluate.module', 'EvaluatePageModule'),
-  link('FinanceNoticPage', 'finance-notic', 'pages/finance-notic/finance-notic.module', 'FinanceNoticPageModule'),
-  link('FeedbackPage', 'feedback', 'pages/feedback/feedback.module', 'FeedbackPageModule'),
-  link('HomeTabsPage', 'home-tabs', 'pages/home-tabs/home-tabs.module', 'HomeTabsPageModule', true),
-  link('HomePage', 'home', 'pages/home/home.module', 'HomePageModule', true),
-  link('InsurancePage', 'insurance', 'pages/insurance/insurance.module', 'InsurancePageModule'),
-  link('InvitationPage', 'invitation', 'pages/invitation/invitation.module', 'InvitationPageModule'),
-  link('InvoiceHistoryPage', 'invoice-history', 'pages/invoice-history/invoice-history.module', 'InvoiceHistoryPageModule'),
-  link('InvoiceOrderChoosePage', 'invoice-order-choose', 'pages/invoice-order-choose/invoice-order-choose.module', 'InvoiceOrderChoosePageModule'),
-  link('InvoiceSuccessPage', 'invoice-success', 'pages/invoice-success/invoice-success.module', 'InvoiceSuccessPageModule'),
-  link('InvoiceOrderSurePage', 'invoice-order-sure', 'pages/invoice-order-sure/invoice-order-sure.module', 'InvoiceOrderSurePageModule'),
-  link('InvoicePage', 'invoice', 'pages/invoice/invoice.module', 'InvoicePageModule'),
-  link('LoginByPasswordPage', 'login-by-password', 'pages/login-by-password/login-by-password.module', 'LoginByPasswordPageModule'),
-  link('MaintainNoticePage', 'maintain-notice', 'pages/maintain-notice/maintain-notice.module', 'MaintainNoticePageModule'),
-  link('MapPickPointPage', 'map-pick-point', 'pages/map-pick-point/map-pick-point.module', 'MapPickPointPageModule'),
-  link('News', 'news', 'pages/news/news.module', 'NewsModule'),
-  link('NoticePage', 'notice', 'pages/notice/notice.module', 'NoticePageModule'),
-  link('OrderTakingPage', 'order-taking', 'pages/order-taking/order-taking.module', 'OrderTakingPageModule'),
-  link('PayPage', 'pay', 'pages/pay/pay.module', 'PayPageModule'),
-  link('ProtocolPage', 'protocol', 'pages/protocol/protocol.module', 'ProtocolPageModule'),
-  link('ReceivingAddressPage', 'receiving-address', 'pages/receiving-address/receiving-address.module', 'ReceivingAddressPageModule'),
-  link('RenewalPage', 'renewal', 'pages/renewal/renewal.module', 'RenewalPageModule'),
-  link('ShippingAddressPage', 'shipping-address', 'pages/shipping-address/shipping-address.module', 'ShippingAddressPageModule'),
-  link('StoreNavPage', 'store-nav', 'pages/store-nav/store-nav.module', 'StoreNavPageModule'),
-  link('TransportOrderDetailPage', 'transport-order-detail', 'pages/transport-order-detail/transport-order-detail.module', 'TransportOrderDetailPageModule'),
-  link('TransportPlatformPage', 'transport-platform', 'pages/transport-platform/transport-platform.module', 'TransportPlatformPageModule'),
-  link('TrialCarTypePage', 'trial-car-type', 'pages/trial-car-type/trial-car-type.module', 'TrialCarTypePageModule'),
-  link('ViewAgreementPage', 'view-agreement', 'pages/view-agreement/view-agreement.module', 'ViewAgreementPageModule'),
-  link('TrialListPage', 'trial-list', 'pages/trial-list/trial-list.module', 'TrialListPageModule'),
-  link('DeliveryPage', 'delivery', 'pages/delivery/delivery.module', 'DeliveryPageModule'),
-  link('NavigationPage', 'navigation', 'pages/navigation/navigation.module', 'NavigationPageModule'),
-  link('StoreListPage', 'store-list', 'pages/store-list/store-list.module', 'StoreListPageModule'),
-  link('StoreCarListPage', 'store-car-list', 'pages/store-car-list/store-car-list.module', 'StoreCarListPageModule'),
-  link('StoreMapPage', 'store-map', 'pages/store-map/store-map.module', 'StoreMapPageModule'),
-  link('ElectricMapPage', 'electric-map', 'pages/electric-map/electric-map.module', 'ElectricMapPageModule'),
-];
+export const DEEP_LINK_TABLE: readonly DeepLinkEntry[] = NAMES.map(link);

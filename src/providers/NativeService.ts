@@ -8,7 +8,7 @@ import { BaiduLocationPlugin } from '../bridge/baidu-location';
 import { BridgeLog } from '../bridge/bridge-log';
 import { AppInfo } from '../model/app-info';
 import { BaiduLocation } from '../model/baidu-location';
-import { APP_INFO_API, APP_PACKAGE_NAME, APP_VERSION_API } from './Constants';
+import { APP_INFO_API, APP_PACKAGE_NAME, APP_VERSION_API } from './app-constants';
 import { HttpService } from './HttpService';
 import { LoadingService } from './LoadingService';
 import { Logger } from './logger/logger';

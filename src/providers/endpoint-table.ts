@@ -1,11 +1,14 @@
 /**
  * The back office's endpoints: for each group, key → path under the API base and the verb
  * that the app's operations use ('NONE' for keys that nothing sends).
-
+ *
  * Plain data without Angular imports, so the stand-in back office reads the same table.
  */
-export type EndpointVerb = 'GET' | 'POST' | 'NONE';
-export interface EndpointEntry { readonly path: string; readonly verb: EndpointVerb; }
+import { APP_PACKAGE_NAME, START_ENDPOINTS } from './start-endpoints';
+import type { EndpointEntry } from './start-endpoints';
+
+export type { EndpointEntry, EndpointVerb } from './start-endpoints';
+export { APP_PACKAGE_NAME };
 
 export const ENDPOINT_TABLE = {
   /** user accounts */
@@ -20,15 +23,7 @@ export const ENDPOINT_TABLE = {
     editInfo: { path: '/user/editInfo', verb: 'POST' },
     comment: { path: '/user/comment', verb: 'POST' },
   },
-  /** stores and rent types */
-  STORE_API: {
-    storeDetail: { path: '/store/appStoreListUrl', verb: 'GET' },
-    positions: { path: '/store/positions', verb: 'GET' },
-    store: { path: '/store', verb: 'POST' },
-    allCity: { path: '/store/allCity', verb: 'GET' },
-    pickStoreInfo: { path: '/store/pickStoreInfo', verb: 'POST' },
-    rentType: { path: '/rent/type', verb: 'GET' },
-  },
+  STORE_API: START_ENDPOINTS.STORE_API,
   /** vehicles and car types */
   CAR_API: {
     getCarById: { path: '/car/getCarById', verb: 'POST' },
@@ -96,14 +91,7 @@ export const ENDPOINT_TABLE = {
     getAllInsuracneCompany: { path: '/vm/insuranceCompany', verb: 'GET' },
     getInsuranceByOrderId: { path: '/insurance/getInsuranceByOrderId', verb: 'POST' },
   },
-  /** traffic violations and the home badges */
-  PESSANCY_API: {
-    getPeccancyListByUserId: { path: '/vm/peccancy/getPeccancyListByUserId', verb: 'POST' },
-    getPeccancyByPageNumber: { path: '/vm/peccancy/getPeccancyByPageNumber', verb: 'POST' },
-    getNoticeNumberByUserId: { path: '/vm/peccancy/getNoticeNumberByUserId', verb: 'POST' },
-    deleteApply: { path: '/vm/peccancy/deleteApply', verb: 'POST' },
-    applyClosePeccancy: { path: '/vm/peccancy/applyClosePeccancy', verb: 'POST' },
-  },
+  PESSANCY_API: START_ENDPOINTS.PESSANCY_API,
   /** maintenance plans */
   MAINTAIN_API: {
     getMaintainPlanByUserId: { path: '/vm/maintainplan/getMaintainPlanByUserId', verb: 'GET' },
@@ -119,12 +107,7 @@ export const ENDPOINT_TABLE = {
   REWARD_API: {
     awardRules: { path: '/reward', verb: 'GET' },
   },
-  /** content store */
-  CMS: {
-    folder: { path: '/tb/folder', verb: 'POST' },
-    article: { path: '/tb/article', verb: 'POST' },
-    roll: { path: '/tb/folderRollPicture', verb: 'POST' },
-  },
+  CMS: START_ENDPOINTS.CMS,
   /** car-transport orders */
   TRANSPORTORDER: {
     getTransportOrderList: { path: '/vm/transportOrder/getTransportOrderList', verb: 'GET' },
@@ -155,6 +138,3 @@ export const SINGLE_ENDPOINTS = {
   APP_INFO_API: { path: '/app/info', verb: 'POST' },
   APP_VERSION_API: { path: '/app/version', verb: 'GET' },
 } as const satisfies Record<string, EndpointEntry>;
-
-/** The Android package id that the version check and the app-information request send. */
-export const APP_PACKAGE_NAME = 'com.qenlo.zuno';

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavStack } from '../../app/nav/nav-stack';
 import { AppExit } from '../../bridge/app-exit';
-import { CMS_FOLDER, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../../providers/Constants';
+import { CMS_FOLDER, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../../providers/app-constants';
 import { Logger } from '../../providers/logger/logger';
 import { StorageService } from '../../providers/StorageService';
 

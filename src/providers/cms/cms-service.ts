@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiReply } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { CmsArticle, CmsFolder, CmsRollPicture } from '../../model/cms';
-import { CMS, IMG_CMS_URL } from '../Constants';
+import { CMS, IMG_CMS_URL } from '../app-constants';
 import { Logger } from '../logger/logger';
 
 /**

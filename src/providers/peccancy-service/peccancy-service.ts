@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { HttpProvider } from '../../app/http/http';
 import { ApiReply, ParamMap } from '../../app/http/api-reply';
 import { NoticeNumbers } from '../../model/notice-numbers';
-import { PESSANCY_API } from '../Constants';
+import { PESSANCY_API } from '../app-constants';
 
 /**
  * Most read-notice ids that go with one counter request: the newest ones. The stored list only

@@ -4,7 +4,7 @@ import { ApiReply, ParamMap, isSuccess } from '../../app/http/api-reply';
 import { HttpProvider } from '../../app/http/http';
 import { PhoneEntry, StoreProfile, isStoreRecord } from '../../model/store-profile';
 import { RentTypeOption } from '../../model/time-info';
-import { STORAGE_STORE_PROFILE, STORE_API, TOPIC_STORE_SELECTED } from '../Constants';
+import { STORAGE_STORE_PROFILE, STORE_API, TOPIC_STORE_SELECTED } from '../app-constants';
 import { EventBus } from '../event-bus';
 import { Logger } from '../logger/logger';
 import { StorageService } from '../StorageService';

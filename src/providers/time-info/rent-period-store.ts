@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, defer, finalize, of, share, tap } from 'rxjs';
 import { RentTypeOption, TimeInfo } from '../../model/time-info';
-import { START_ANT_STOP_TIME } from '../Constants';
+import { START_ANT_STOP_TIME } from '../app-constants';
 import { EventBus } from '../event-bus';
 import { StorageService } from '../StorageService';
 import { StoreService } from '../store-service/store-service';

@@ -3,7 +3,7 @@ import type { NavStack, StackEdit } from '../../app/nav/nav-stack';
 import { UserProfile, isProfileRecord } from '../../model/user-profile';
 import { LoadingService } from '../LoadingService';
 import { Logger } from '../logger/logger';
-import { STORAGE_USER_PROFILE } from '../Constants';
+import { STORAGE_USER_PROFILE } from '../app-constants';
 import { StorageService } from '../StorageService';
 import { GateDialog } from './gate-dialogs';
 

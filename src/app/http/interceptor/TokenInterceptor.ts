@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, filter, of, tap, timeout } from 'rxjs';
-import { TIMEOUT_MILLS } from '../../../providers/Constants';
+import { TIMEOUT_MILLS } from '../../../providers/app-constants';
 import { Logger } from '../../../providers/logger/logger';
 import { RequestExceptionHandler } from '../handler/request-exception-handler';
 import { RequestPreviewHandler } from '../handler/request-preview-handler';

@@ -1,6 +1,6 @@
 import { HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { API_SERVICE_URL, STORAGE_TOKEN } from '../../../../providers/Constants';
+import { API_SERVICE_URL, STORAGE_TOKEN } from '../../../../providers/app-constants';
 import { Logger } from '../../../../providers/logger/logger';
 import { StorageService } from '../../../../providers/StorageService';
 import { RequestPreviewHandler } from '../request-preview-handler';
