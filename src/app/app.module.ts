@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
 import { MyApp } from './app.component';
@@ -15,6 +15,7 @@ import { RequestProcessedHandler } from './http/handler/request-processed-handle
 import { TokenIntercetpor } from './http/interceptor/TokenInterceptor';
 import { DEEP_LINKS, SCREEN_LOADERS } from './nav/deep-link';
 import { NavModule } from './nav/nav.module';
+import { OverlayTapGuard } from '../providers/overlay-tap-guard';
 
 /** The request pipeline: the three hooks bound to their defaults and the one interceptor. */
 export const HTTP_PIPELINE_PROVIDERS = [
@@ -43,6 +44,8 @@ export const HTTP_PIPELINE_PROVIDERS = [
   ],
   providers: [
     provideZoneChangeDetection(),
+    // No overlay's button takes a tap before the overlay has come in.
+    provideAppInitializer(() => inject(OverlayTapGuard).install()),
     ...HTTP_PIPELINE_PROVIDERS,
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
     { provide: SCREEN_LOADERS, useValue: FEATURE_SCREENS },

@@ -111,13 +111,44 @@ describe('LoadingService', () => {
       expect(seen).toEqual({ values, completed: true });
     });
 
-    it('shows a confirmation per subscription only', async () => {
+    it('shows a confirmation per subscription, and one at a time per question', async () => {
       const confirm = service.presentConfirm('提示', '确定吗?');
       await settle();
       expect(alerts.created.length).toBe(0);
+      const second = { values: 0, completed: false };
       confirm.subscribe();
+      confirm.subscribe({ next: () => second.values++, complete: () => (second.completed = true) });
+      service.presentConfirm('提示', '另一个问题').subscribe();
+      await settle();
+      // The same question asked again while it is open (a second tap) shows nothing and answers nothing.
+      expect(alerts.created.map((a) => a.opts.subHeader)).toEqual(['确定吗?', '另一个问题']);
+      expect(second).toEqual({ values: 0, completed: true });
+      alerts.created[0].press('取消');
+      await settle();
       confirm.subscribe();
       await settle();
+      expect(alerts.created.map((a) => a.opts.subHeader)).toEqual(['确定吗?', '另一个问题', '确定吗?']);
+    });
+
+    it('answers once when "确定" is clicked twice before the dialog has closed', async () => {
+      let values = 0;
+      service.presentConfirm('提示', '确定吗?').subscribe(() => values++);
+      await settle();
+      const [ok, cancel] = alerts.created[0].opts.buttons;
+      expect([ok.handler(), ok.handler(), cancel.handler()]).toEqual([true, false, false]);
+      expect(values).toBe(1);
+    });
+
+    it('shows one tip while the same tip is open', async () => {
+      service.presentTip('提示', '请到网点取车');
+      service.presentTip('提示', '请到网点取车');
+      await settle();
+      expect(alerts.shown.length).toBe(1);
+      await alerts.created[0].dismiss();
+      await settle();
+      service.presentTip('提示', '请到网点取车');
+      await settle();
+      expect(alerts.shown.length).toBe(1);
       expect(alerts.created.length).toBe(2);
     });
 

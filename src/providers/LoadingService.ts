@@ -20,6 +20,8 @@ export class LoadingService {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private slot: Promise<Overlay> | null = null;
+  /** The dialogs open or being built, by kind, title and text. */
+  private readonly open = new Set<string>();
   /** The text of the slot's spinner, kept so that a text set before it exists is not lost. */
   private slotText = '';
 
@@ -58,15 +60,26 @@ export class LoadingService {
     setTimeout(() => void alert.then((a) => a.dismiss()), MESSAGE_MILLS);
   }
 
+  /** A dialog with "确定"; while the same tip shows (a second tap on what asked for it), nothing more. */
   presentTip(title: string, message: string): void {
+    const shown = this.claim('tip', title, message);
+    if (!shown) {
+      return;
+    }
     void this.alerts
       .create({ header: title, subHeader: message, buttons: [{ text: '确定', role: 'cancel' }] })
-      .then((a) => a.present());
+      .then((a) => {
+        void a.onDidDismiss().then(shown.release);
+        return a.present();
+      }, shown.release);
   }
 
   /**
    * A dialog per subscription; "确定" delivers one value, "取消" or a tap beside it nothing. Both
-   * complete once the dialog has closed (a stack holds itself busy until then).
+   * complete once the dialog has closed (a stack holds itself busy until then). One question per
+   * intent: a subscription while the same question is open or being built (a second tap on the
+   * control that asks it) shows nothing and completes at once; "确定" answers once, however fast
+   * it is clicked.
    */
   presentConfirm(title: string, message: string): Observable<void> {
     return this.dialog(title, message, [
@@ -124,6 +137,16 @@ export class LoadingService {
     buttons: Array<{ text: string; role?: string; deliver: boolean }>,
   ): Observable<void> {
     return new Observable<void>((subscriber) => {
+      const shown = this.claim(buttons.map((b) => b.text).join('/'), title, message);
+      if (!shown) {
+        subscriber.complete();
+        return;
+      }
+      const closed = () => {
+        shown.release();
+        subscriber.complete();
+      };
+      let answered = false;
       void this.alerts
         .create({
           header: title,
@@ -132,17 +155,36 @@ export class LoadingService {
             text: b.text,
             role: b.role,
             handler: () => {
+              // The first button pressed is the answer; a second click while it closes is not.
+              if (answered) {
+                return false;
+              }
+              answered = true;
               if (b.deliver) {
                 subscriber.next();
               }
+              return true;
             },
           })),
         })
         .then((a) => {
-          void a.onDidDismiss().then(() => subscriber.complete());
+          void a.onDidDismiss().then(closed);
           return a.present();
-        });
+        }, closed);
       // Unsubscribing leaves a shown dialog open.
     });
+  }
+
+  /**
+   * Marks a dialog as open until `release` is called; undefined when the same dialog is already
+   * open or being built.
+   */
+  private claim(kind: string, title: string, message: string): { release: () => void } | undefined {
+    const key = JSON.stringify([kind, title, message]);
+    if (this.open.has(key)) {
+      return undefined;
+    }
+    this.open.add(key);
+    return { release: () => void this.open.delete(key) };
   }
 }

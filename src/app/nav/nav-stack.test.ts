@@ -13,7 +13,9 @@ function fakeNav() {
       waiting.push(() => (change(), resolve(true)));
     });
   const el = {
+    ownerDocument: document,
     addEventListener: () => undefined,
+    removeEventListener: () => undefined,
     push: (c: unknown) => later(['push', c], () => screens.push(c)),
     insert: (i: number, c: unknown) => later(['insert', i, c], () => screens.splice(i, 0, c)),
     removeIndex: (i: number, n: number) => later(['remove', i, n], () => screens.splice(i, n)),
@@ -119,11 +121,45 @@ describe('NavStack: one change at a time', () => {
     expect(screens).toEqual(['Root', 'Tabs']);
   });
 
+  it('a dialog answered twice before it closes ("确定" clicked twice in one frame) changes the stack once', async () => {
+    const { stack, screens, settle } = fakeNav();
+    const dialog = new Subject<void>();
+    const asked = stack.ask(dialog, (edit) => edit.push('LoginPage'));
+    await new Promise((r) => setTimeout(r, 0));
+    dialog.next();
+    dialog.next();
+    dialog.complete();
+    await settle();
+    expect(await asked).toBe(true);
+    expect(screens).toEqual(['Root', 'LoginPage']);
+  });
+
+  it('pops asked together (a double click on "关闭", during a push or not) pop one screen; a later pop pops again', async () => {
+    const { stack, screens, settle } = fakeNav();
+    screens.push('A', 'B');
+    const push = stack.push('C');
+    const pops = [stack.pop(), stack.pop()];
+    await settle();
+    await push;
+    expect(await Promise.all(pops)).toEqual([true, false]);
+    expect(screens).toEqual(['Root', 'A', 'B']);
+    const [first, second] = [stack.pop(), stack.pop()];
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    expect(await stack.pop()).toBe(true);
+    expect(screens).toEqual(['Root']);
+  });
+
   it('a push whose screen fails to load rejects for the caller and frees the stack', async () => {
     let fail = true;
     const pushed: unknown[] = [];
     const stack = new NavStack(
-      { addEventListener: () => undefined, push: async (c: unknown) => (pushed.push(c), true) } as unknown as HTMLIonNavElement,
+      {
+        ownerDocument: document,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        push: async (c: unknown) => (pushed.push(c), true),
+      } as unknown as HTMLIonNavElement,
       'tab',
       async (s) => {
         if (fail) throw new Error('chunk failed');

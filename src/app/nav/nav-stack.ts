@@ -1,6 +1,7 @@
 import type { NavOptions } from '@ionic/core';
 import type { Observable } from 'rxjs';
 import { LifecycleEvent, ScreenLoadError, ScreenRef, screenOf } from './screen';
+import { holdArrivalTaps } from './arrival-taps';
 import { Type } from '@angular/core';
 
 export type StackKind = 'root' | 'tab' | 'modal';
@@ -98,10 +99,26 @@ export class NavStack {
     return (await this.exclusive((edit) => edit.push(screen, params, opts), 'drop')) ?? false;
   }
 
-  /** Pops the top screen once the change under way has ended (a Back during a push and its rewrite). */
+  /**
+   * Pops the top screen once the change under way has ended (a Back during a push and its rewrite).
+   * A pop asked for while another is waiting or running (a double click on "关闭") is the same
+   * intent: it pops nothing more and answers false.
+   */
   async pop(opts?: NavOptions): Promise<boolean> {
-    return (await this.exclusive(() => this.el.pop(opts), 'wait')) ?? false;
+    if (this.popping) {
+      return false;
+    }
+    const popping = this.exclusive(() => this.el.pop(opts), 'wait');
+    this.popping = popping;
+    try {
+      return (await popping) ?? false;
+    } finally {
+      this.popping = undefined;
+    }
   }
+
+  /** The pop waiting or running, if any. */
+  private popping?: Promise<unknown>;
 
   async popToRoot(opts?: NavOptions): Promise<boolean> {
     return (await this.exclusive(() => this.el.popToRoot(opts), 'wait')) ?? false;
@@ -147,9 +164,10 @@ export class NavStack {
    */
   async ask(dialog: Observable<void>, then: (edit: StackEdit) => Promise<unknown>): Promise<boolean> {
     const done = await this.exclusive(async (edit) => {
-      let change: Promise<unknown> = Promise.resolve();
+      // The first answer is the one that counts: a second "确定" in the same frame opens nothing more.
+      let change: Promise<unknown> | undefined;
       await new Promise<void>((closed) =>
-        dialog.subscribe({ next: () => (change = then(edit)), complete: () => closed(), error: () => closed() }),
+        dialog.subscribe({ next: () => void (change ??= then(edit)), complete: () => closed(), error: () => closed() }),
       );
       await change;
       return true;
@@ -167,7 +185,8 @@ export class NavStack {
       }
       // The tab bar goes away as the push starts, not when its animation ends.
       this.onDepth?.(Number.MAX_SAFE_INTEGER);
-      return this.guarded(() => this.el.push(component, params, opts), screen, { stack: this, params });
+      // A tap on the screen while it slides in is held until it has arrived.
+      return this.guarded(() => holdArrivalTaps(this.el, () => this.el.push(component, params, opts)), screen, { stack: this, params });
     },
     setRoot: async (screen, params, opts) => {
       const component = await this.screenClass(screen, { stack: this, params, root: true });
