@@ -76,11 +76,22 @@ describe('NavRegistry.resolve', () => {
   it('prefetching keeps quiet about a failure and leaves the chunk to the next open', async () => {
     const chunk = flaky('Shown', ShownScreen, 1);
     const { registry: r, messages } = registry({ Shown: chunk.load, Other: chunkOf('Other', LinkedScreen) });
-    await r.prefetch(['Shown', 'Other', 'Missing']);
+    // Only the screens now loaded are reported: the elements of the others are not fetched ahead.
+    expect(await r.prefetch(['Shown', 'Other', 'Missing'])).toEqual(['Other']);
     expect(messages).toEqual([]);
     expect(await r.resolve('Other')).toBe(LinkedScreen);
     expect(await r.resolve('Shown')).toBe(ShownScreen);
     expect(chunk.calls()).toBe(2);
+  });
+
+  it('prefetching a screen an open is fetching waits for that fetch and reports its outcome', async () => {
+    let arrive!: (chunk: object) => void;
+    const { registry: r } = registry({ Shown: () => new Promise<object>((resolve) => (arrive = resolve)) });
+    const opened = r.resolve('Shown');
+    const prefetched = r.prefetch(['Shown']);
+    arrive({ Shown: ShownScreen });
+    expect(await opened).toBe(ShownScreen);
+    expect(await prefetched).toEqual(['Shown']);
   });
 });
 

@@ -170,22 +170,35 @@ export class NavRegistry {
 
   /**
    * Fetches the chunks of `names` in the background, one after the other, so that opening them
-   * later waits for no download. A failure is dropped silently: the open itself tries again.
+   * later waits for no download; resolves with the names whose screens are now loaded. A failure
+   * is dropped silently: the open itself tries again.
    */
-  async prefetch(names: readonly string[]): Promise<void> {
+  async prefetch(names: readonly string[]): Promise<string[]> {
+    const ready: string[] = [];
     for (const name of names) {
-      if (this.loaded.has(name) || this.fetching.has(name)) {
+      if (this.loaded.has(name)) {
+        ready.push(name);
         continue;
       }
       try {
+        const fetching = this.fetching.get(name);
+        if (fetching) {
+          // An open is fetching it already: its outcome is this one's too, told by the open.
+          await fetching.then(() => ready.push(name), () => undefined);
+          continue;
+        }
         const chunk = await this.chunks.quietly(this.loaderOf(name));
         if (chunk !== undefined && !this.loaded.has(name)) {
           this.loaded.set(name, screenOfChunk(chunk, name));
+        }
+        if (this.loaded.has(name)) {
+          ready.push(name);
         }
       } catch {
         // Not now: the screen's own open fetches it (and tells the user if that fails too).
       }
     }
+    return ready;
   }
 
   /** The loader behind a name: the deep-link table first, then the areas' loaders by class name. */
