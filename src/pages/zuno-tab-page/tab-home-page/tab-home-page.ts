@@ -21,7 +21,7 @@ import {
   STORAGE_USER_PROFILE,
   TOPIC_STORE_SELECTED,
   ZUNO_QINIU_URL,
-} from '../../../providers/Constants';
+} from '../../../providers/app-constants';
 import { EventBus } from '../../../providers/event-bus';
 import { LoadingService } from '../../../providers/LoadingService';
 import { NativeService } from '../../../providers/NativeService';
