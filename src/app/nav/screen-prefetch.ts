@@ -83,6 +83,8 @@ export class ScreenPrefetch {
   private readonly registry = inject(NavRegistry);
   private readonly zone = inject(NgZone);
   private started = false;
+  /** Elements already asked for by `elementsAhead`. */
+  private readonly ahead = new Set<string>();
 
   /** Starts once: waits for the first paint and a quiet network, then fetches `names` in order. */
   start(names: readonly string[]): void {
@@ -98,6 +100,34 @@ export class ScreenPrefetch {
         .then(() => networkQuiet(NETWORK_QUIET_MILLS, NETWORK_QUIET_LATEST_MILLS))
         .then(() => this.fetch(names, documentHost(), () => activity.pause()))
         .finally(() => activity.stop());
+    });
+  }
+
+  /**
+   * Loads the code of elements a screen shows only once its data has come (its list entries, say)
+   * while it waits for that data, one element at a time in idle moments. Quiet on failure: the
+   * screen loads them itself when it renders them.
+   */
+  elementsAhead(tags: readonly string[]): void {
+    if (typeof window === 'undefined' || typeof customElements === 'undefined') {
+      return;
+    }
+    const host = documentHost();
+    this.zone.runOutsideAngular(() => {
+      void (async () => {
+        try {
+          for (const tag of tags) {
+            if (this.ahead.has(tag) || host.shown(tag)) {
+              continue;
+            }
+            this.ahead.add(tag);
+            await idle();
+            await host.load(tag, ELEMENT_LOAD_LATEST_MILLS).catch(() => false);
+          }
+        } finally {
+          host.clear();
+        }
+      })();
     });
   }
 

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular';
 import { NavParams } from '../../app/nav/nav-params';
 import { NavStack } from '../../app/nav/nav-stack';
+import { ScreenPrefetch } from '../../app/nav/screen-prefetch';
 import { BaiduLocation } from '../../model/baidu-location';
 import { StoreProfile } from '../../model/store-profile';
 import { DEFAULT_CITY, STORAGE_CITY, STORAGE_LOCATION } from '../../providers/Constants';
@@ -14,6 +15,12 @@ import { StoreService } from '../../providers/store-service/store-service';
 import { CHOOSE, cityButtonText, cityFirst } from './store-choice';
 
 export { CHOOSE, cityButtonText, cityFirst } from './store-choice';
+
+/** The framework elements of the store entries, loaded while the location and the stores are awaited. */
+export const STORE_ENTRY_ELEMENTS = [
+  'ion-list', 'ion-item-group', 'ion-item-divider', 'ion-item-sliding', 'ion-item', 'ion-thumbnail', 'ion-label', 'ion-item-options',
+  'ion-item-option',
+] as const;
 
 /** The body's line when the last store request brought no reply (error status, time-out, dropped). */
 export const MSG_STORES_FAILED = '网点加载失败，请稍后再试';
@@ -66,6 +73,7 @@ export class StoreListPage {
     const stored = this.storage.read<unknown>(STORAGE_CITY);
     this.cities = Array.isArray(stored) ? stored.filter((c): c is string => typeof c === 'string') : null;
     this.positionInfo = this.storage.read<BaiduLocation>(STORAGE_LOCATION);
+    inject(ScreenPrefetch).elementsAhead(STORE_ENTRY_ELEMENTS);
   }
 
   protected get mode(): string | undefined {
