@@ -273,7 +273,9 @@ export function watchActivity(): { pause(): Promise<void>; stop(): void } {
     ['ionNavDidChange', changeEnds],
   ];
   for (const [type, listener] of listeners) {
-    document.addEventListener(type, listener, { capture: true, passive: true });
+    // Not passive: the zone runs every capture listener of a type on one native listener, registered
+    // with the options of the first, so a passive one would keep later ones from cancelling a click.
+    document.addEventListener(type, listener, { capture: true });
   }
   /** How much longer to wait: 0 once the user has left the page alone long enough. */
   const left = (): number => {
