@@ -257,6 +257,8 @@ test.describe('invitation', () => {
   test('a tap before the reply asks to tap again; after it the modal shows the activities; 分享记录 is not open', async ({ page, bo }) => {
     bo.fail({ path: REWARD_PATH, delayMs: 1500, times: 1 });
     await openMine(page, bo, null);
+    // Signed out, the mine tab sends the user to the login screen; back from there.
+    await expect(visiblePage(page, 'page-login')).toBeVisible();
     await back(page);
     await mine(page).locator('.cell', { hasText: '邀请有礼' }).click();
     await expect(invitation(page).locator('.download-picture')).toHaveCount(2);
