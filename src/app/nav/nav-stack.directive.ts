@@ -62,9 +62,8 @@ export class NavStackDirective implements OnInit, OnDestroy {
     const root = this.stackRoot();
     // The first screen outside the one-at-a-time rule: what it opens while it loads still opens.
     if (root) {
-      void customElements
-        .whenDefined('ion-nav')
-        .then(() => this.stack.edit.setRoot(root, this.stackRootParams(), { animated: false }))
+      void this.stack
+        .start(() => customElements.whenDefined('ion-nav').then(() => this.stack.edit.setRoot(root, this.stackRootParams(), { animated: false })))
         .then((shown) => {
           if (!shown) {
             this.zone.run(() => this.rootFailed.emit());

@@ -199,3 +199,26 @@ describe('NavStack.resetToRoot', () => {
     expect(el.setRoot).not.toHaveBeenCalled();
   });
 });
+
+describe('NavStack: the first screen', () => {
+  it('while it is being set the top is that screen, not an empty stack (an open at the start lands on it)', async () => {
+    const views: unknown[] = [];
+    let finish!: () => void;
+    const { stack } = stackOf(views);
+    const started = stack.start(() => new Promise<boolean>((resolve) => (finish = () => (views.push({ component: RootScreen }), resolve(true)))));
+    let top: unknown = 'not yet';
+    const asked = stack.getActive().then((entry) => (top = entry?.component));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(top).toBe('not yet');
+    finish();
+    await asked;
+    expect(top).toBe(RootScreen);
+    await expect(started).resolves.toBe(true);
+  });
+
+  it('a first screen that did not open leaves the stack empty and answers no top', async () => {
+    const { stack } = stackOf([]);
+    await expect(stack.start(async () => { throw new Error('chunk failed'); })).rejects.toThrow('chunk failed');
+    await expect(stack.getActive()).resolves.toBeUndefined();
+  });
+});

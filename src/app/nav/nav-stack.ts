@@ -267,8 +267,25 @@ export class NavStack {
     return (await this.length()) > 1;
   }
 
-  /** The entry on top of the stack. */
+  /** The stack's first screen being set, if it has one (see `start`). */
+  private first: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Sets the stack's first screen (`setFirst`), outside the one-at-a-time rule: what that screen
+   * opens while it loads still opens. Until it stands on the stack, or did not open, it is the top
+   * that `getActive` answers: a look for the shown stack meanwhile (a screen opened just after the
+   * start, a 401 of a first request) waits for it instead of finding an empty stack and pushing
+   * onto the stack below, beside the screen still being set.
+   */
+  start(setFirst: () => Promise<boolean>): Promise<boolean> {
+    const shown = setFirst();
+    this.first = shown.catch(() => undefined);
+    return shown;
+  }
+
+  /** The entry on top of the stack, once its first screen has been set (see `start`). */
   async getActive(): Promise<StackEntry | undefined> {
+    await this.first;
     const n = await this.length();
     return n > 0 ? this.getByIndex(n - 1) : undefined;
   }
