@@ -168,6 +168,11 @@ export class NavRegistry {
   readonly changeFailed = (screen: ScreenRef, intent: ScreenIntent, reason: unknown): Promise<boolean> =>
     typeof screen === 'string' ? this.chunks.failed(reason, screen, reopenNoteOf(screen, intent)) : this.chunks.failed(reason, screen.name);
 
+  /** Whether a screen's open is fetching its chunk (the background fetch gives way meanwhile). */
+  get opening(): boolean {
+    return this.fetching.size > 0;
+  }
+
   /**
    * Fetches the chunks of `names` in the background, one after the other, so that opening them
    * later waits for no download; resolves with the names whose screens are now loaded. A failure

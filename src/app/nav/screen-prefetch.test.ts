@@ -93,4 +93,18 @@ describe('watchActivity', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(again).toBe(false);
   });
+
+  it('a screen being opened (its chunk on its way) holds the next step back until it is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    let opening = true;
+    const activity = watchActivity(() => opening);
+    let paused = true;
+    void activity.pause().then(() => (paused = false));
+    await vi.advanceTimersByTimeAsync(SCREEN_CHANGE_LATEST_MILLS);
+    expect(paused).toBe(true);
+    opening = false;
+    await vi.advanceTimersByTimeAsync(ACTIVITY_QUIET_MILLS + NETWORK_QUIET_MILLS + 300);
+    expect(paused).toBe(false);
+    activity.stop();
+  });
 });

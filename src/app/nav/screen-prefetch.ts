@@ -94,7 +94,7 @@ export class ScreenPrefetch {
     this.started = true;
     // Outside Angular's zone: the waiting and fetching change nothing on screen.
     this.zone.runOutsideAngular(() => {
-      const activity = watchActivity();
+      const activity = watchActivity(() => this.registry.opening);
       void loaded()
         .then(() => firstPaint(NETWORK_QUIET_LATEST_MILLS))
         .then(() => networkQuiet(NETWORK_QUIET_MILLS, NETWORK_QUIET_LATEST_MILLS))
@@ -253,11 +253,12 @@ function networkQuiet(quiet: number, latest: number): Promise<void> {
 }
 
 /**
- * What the user is doing, as far as the background fetch gives way to it: a tap, and a screen
- * change from its start until its end. `pause` resolves in an idle moment once neither has
- * happened for a while and the requests they started have ended.
+ * What the user is doing, as far as the background fetch gives way to it: a tap, a screen being
+ * opened (`opening`: its chunk on its way) and a screen change from its start until its end.
+ * `pause` resolves in an idle moment once none has happened for a while and the requests they
+ * started have ended.
  */
-export function watchActivity(): { pause(): Promise<void>; stop(): void } {
+export function watchActivity(opening: () => boolean = () => false): { pause(): Promise<void>; stop(): void } {
   let last = -Infinity;
   let changeStarted: number | undefined;
   const tapped = () => (last = performance.now());
@@ -280,6 +281,9 @@ export function watchActivity(): { pause(): Promise<void>; stop(): void } {
   /** How much longer to wait: 0 once the user has left the page alone long enough. */
   const left = (): number => {
     const now = performance.now();
+    if (opening()) {
+      last = now;
+    }
     if (changeStarted !== undefined && now - changeStarted < SCREEN_CHANGE_LATEST_MILLS) {
       return changeStarted + SCREEN_CHANGE_LATEST_MILLS - now;
     }
