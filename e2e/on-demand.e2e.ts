@@ -121,6 +121,33 @@ test.describe('screens on demand', () => {
     expect(others.filter((s) => !IDLE_FETCH.includes(s) && all.some((b) => holds(b, s)))).toEqual([]);
   });
 
+  test('an element whose code comes after the background fetch has given up on it starts without an error', async ({ page }) => {
+    await page.clock.install();
+    // The infinite scroll's code (the orders tab shows one) is held back until the fetch has given up on it.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held: string | undefined;
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('ion-infinite-scroll{display:none')) {
+        held = route.request().url();
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openApp(page, { [KEYS.USER_PROFILE]: { ids: USER.ids } });
+    await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+    await expect.poll(async () => (await page.clock.runFor(500), held), { timeout: 30_000 }).toBeDefined();
+    // Longer than the fetch waits for one element (10 s).
+    await page.clock.runFor(15_000);
+    release();
+    // Once the held code has run, the element it starts must find its scrolling area (the fixture fails the test on the error).
+    await page.evaluate((url) => import(url).then(() => undefined), held!);
+    await page.clock.runFor(1000);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('a screen whose chunk does not load says so, the tab stays usable, and the next tap opens it', async ({ page }) => {
     const scripts = scriptsOf(page);
     await openApp(page);

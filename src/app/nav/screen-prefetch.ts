@@ -186,15 +186,23 @@ function documentHost(): ElementHost {
         el.slot = 'fixed';
       }
       areaOf().appendChild(el);
+      let arrived = false;
+      const ready = Promise.resolve(el.componentOnReady?.()).finally(() => (arrived = true));
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         return await Promise.race([
-          Promise.resolve(el.componentOnReady?.()).then(() => true),
+          ready.then(() => true),
           new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), latest))),
         ]);
       } finally {
         clearTimeout(timer);
-        el.remove();
+        // An element given up on still starts when its code comes, and the infinite scroll and
+        // the refresher look for their scrolling area as they start: it stays in it until then.
+        if (arrived) {
+          el.remove();
+        } else {
+          void ready.then(() => el.remove(), () => el.remove());
+        }
       }
     },
     clear() {
