@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavRegistry } from './nav-registry';
 import {
-  ACTIVITY_QUIET_MILLS, ElementHost, NETWORK_QUIET_MILLS, SCREEN_CHANGE_LATEST_MILLS, SCREEN_ELEMENTS, ScreenPrefetch, watchActivity,
+  ACTIVITY_QUIET_MILLS, ElementHost, NETWORK_QUIET_MILLS, SCREEN_CHANGE_LATEST_MILLS, SCREEN_ELEMENTS, ScreenPrefetch, cameFromCache,
+  watchActivity,
 } from './screen-prefetch';
 
 describe('ScreenPrefetch.fetch', () => {
@@ -49,6 +50,28 @@ describe('ScreenPrefetch.fetch', () => {
     await expect(prefetch.fetch(['PersonalInformation'], host, async () => undefined)).resolves.toBeUndefined();
     expect(log).toContain('load ion-avatar');
     expect(log.at(-1)).toBe('clear');
+  });
+
+  it('without a host (a start from the cache) fetches the chunks and no element', async () => {
+    const { prefetch, log } = prefetchWith([], []);
+    await prefetch.fetch(['PersonalInformation', 'StoreListPage'], null, async () => undefined);
+    expect(log).toEqual(['chunk PersonalInformation', 'chunk StoreListPage']);
+  });
+});
+
+describe('cameFromCache', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['from the cache', [{ transferSize: 0, decodedBodySize: 5000 }], true],
+    ['over the network', [{ transferSize: 1800, decodedBodySize: 5000 }], false],
+    // A cross-origin script without timing access reports no sizes at all.
+    ['without sizes', [{ transferSize: 0, decodedBodySize: 0 }], false],
+    ['not among the resources', [], false],
+  ])('a start script %s', (_, entries, cached) => {
+    const byName = vi.spyOn(performance, 'getEntriesByName').mockReturnValue(entries as unknown as PerformanceEntryList);
+    expect(cameFromCache('http://app.test/main.js')).toBe(cached);
+    expect(byName).toHaveBeenCalledWith('http://app.test/main.js', 'resource');
   });
 });
 

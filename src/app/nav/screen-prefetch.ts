@@ -77,6 +77,10 @@ export interface ElementHost {
  * screen has painted and its requests have ended, and fetches one thing at a time in idle moments;
  * after a tap it waits until the screen change and the requests it started are over. A failure
  * stays silent (the open itself fetches again).
+ *
+ * A start whose own code came from the browser's cache (a returning user) leaves the elements
+ * out: their code was fetched on an earlier visit too, so warming them up would only spend the
+ * slow phone's time on elements nobody has opened yet.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
@@ -98,7 +102,7 @@ export class ScreenPrefetch {
       void loaded()
         .then(() => firstPaint(NETWORK_QUIET_LATEST_MILLS))
         .then(() => networkQuiet(NETWORK_QUIET_MILLS, NETWORK_QUIET_LATEST_MILLS))
-        .then(() => this.fetch(names, documentHost(), () => activity.pause()))
+        .then(() => this.fetch(names, cameFromCache(import.meta.url) ? null : documentHost(), () => activity.pause()))
         .finally(() => activity.stop());
     });
   }
@@ -132,14 +136,18 @@ export class ScreenPrefetch {
   }
 
   /**
-   * The screens' chunks first, then the elements of those screens not loaded yet, one at a time.
-   * A screen whose chunk did not load (no network) brings no elements: they would fail the same way.
+   * The screens' chunks first, then (with a `host`) the elements of those screens not loaded yet,
+   * one at a time. A screen whose chunk did not load (no network) brings no elements: they would
+   * fail the same way.
    */
-  async fetch(names: readonly string[], host: ElementHost, pause: () => Promise<void> = idle): Promise<void> {
+  async fetch(names: readonly string[], host: ElementHost | null, pause: () => Promise<void> = idle): Promise<void> {
     const ready: string[] = [];
     for (const name of names) {
       await pause();
       ready.push(...(await this.registry.prefetch([name])));
+    }
+    if (!host) {
+      return;
     }
     const tags = new Set(ready.flatMap((name) => SCREEN_ELEMENTS[name] ?? []));
     try {
@@ -210,6 +218,18 @@ function documentHost(): ElementHost {
       holder = area = undefined;
     },
   };
+}
+
+/**
+ * Whether the script at `url` came from the browser's cache rather than the network: it is then
+ * a returning start of the same build.
+ */
+export function cameFromCache(url: string): boolean {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') {
+    return false;
+  }
+  const entry = performance.getEntriesByName(url, 'resource')[0] as PerformanceResourceTiming | undefined;
+  return !!entry && entry.transferSize === 0 && entry.decodedBodySize > 0;
 }
 
 function loaded(): Promise<void> {
