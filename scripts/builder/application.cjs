@@ -1,4 +1,4 @@
-// The Angular application build, with two changes of what goes into the first download.
+// The Angular application build, with three changes of what goes into the first download.
 //
 // 1. The build system's chunk optimisation is switched on. Without it, every module shared between
 //    the first download and a screen's chunk becomes a chunk of its own (some 70 small files in the
@@ -10,16 +10,23 @@
 //    stand-in cannot route. Every name an `@ionic/angular` file reads from the router, through a
 //    namespace import too (router-names.cjs), must be one the stand-in exports, or the build fails
 //    naming the missing ones.
+// 3. `@angular/forms` comes in two files (formsSplit below). esbuild splits by whole files, and
+//    `@ionic/angular`, in the first download, imports a few of forms' names: without the split,
+//    every part of forms any screen uses would sit in the first download too. `@ionic/angular`
+//    resolves forms to the part its names need, everyone else to the rest, which imports that
+//    part, so each class and token has one identity. A forms version of a shape the split does not
+//    know fails the build, saying so.
 //
-// The options and their schema are the application builder's. Unit tests build with the standard
-// builder and the real router.
+// The options and their schema are the application builder's. Unit tests and the dev server
+// (`ng serve`) build with the standard builder, the real router and the real forms.
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= 'true';
 
-const { readFileSync, statSync } = require('node:fs');
+const { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { exportedNames, routerNamesRead } = require('./router-names.cjs');
+const { split } = require('./split-forms.cjs');
 
 const ROUTER_STAND_IN = path.join(__dirname, 'no-router.mjs');
 const IONIC_ANGULAR = `${path.sep}node_modules${path.sep}@ionic${path.sep}angular${path.sep}`;
@@ -74,4 +81,67 @@ const noRouter = {
   },
 };
 
-module.exports = createBuilder((options, context) => buildApplication(options, context, { codePlugins: [noRouter] }));
+/**
+ * `@angular/forms` in two files (split-forms.cjs): the part the screen framework's own directives
+ * import (value accessors, min/max validators), which the first download holds, and the rest,
+ * importing that part, which the screens' forms import from their chunks. They are written under
+ * .angular/ when their text changes, in a folder named like the package's (`node_modules/@angular/`)
+ * and with its `sideEffects: false`, so the build optimises them as it does the package's own file.
+ */
+const FORMS_FOR_IONIC = ['NG_VALUE_ACCESSOR', 'NG_VALIDATORS', 'MaxValidator', 'MinValidator', 'NgControl'];
+
+function formsSplit(workspaceRoot) {
+  const dir = path.join(workspaceRoot, '.angular', 'forms-split', 'node_modules', '@angular', 'forms');
+  const write = (name, text) => {
+    const file = path.join(dir, name);
+    let old;
+    try { old = readFileSync(file, 'utf8'); } catch { /* not written yet */ }
+    if (old !== text) {
+      // Whole or not at all: another build of this checkout may be reading it.
+      const partial = `${file}.${process.pid}`;
+      writeFileSync(partial, text);
+      renameSync(partial, file);
+    }
+    return file;
+  };
+  /** The two texts of the package's `file`, split again only when the file has changed. */
+  const splitTexts = (file, source) => {
+    const { version } = JSON.parse(readFileSync(path.join(file, '..', '..', 'package.json'), 'utf8'));
+    let parts;
+    try {
+      parts = split(source, FORMS_FOR_IONIC);
+    } catch (error) {
+      throw new Error(`@angular/forms ${version} cannot be split for the first download (scripts/builder/split-forms.cjs): ${error.message}`);
+    }
+    const header = `// Written by scripts/builder/split-forms.cjs from @angular/forms ${version}.\n`;
+    return { core: header + parts.coreText, rest: header + parts.restText };
+  };
+  const writeFiles = () => {
+    const texts = analysed(require.resolve('@angular/forms', { paths: [workspaceRoot] }), splitTexts);
+    mkdirSync(dir, { recursive: true });
+    write('package.json', JSON.stringify({ name: '@angular/forms-split', private: true, sideEffects: false }));
+    return { core: write('forms-core.mjs', texts.core), rest: write('forms.mjs', texts.rest) };
+  };
+  return {
+    name: 'feluno-forms-split',
+    setup(build) {
+      let files;
+      build.onStart(() => {
+        try {
+          files = writeFiles();
+          return undefined;
+        } catch (error) {
+          files = undefined;
+          return { errors: [{ text: error.message }] };
+        }
+      });
+      build.onResolve({ filter: /^@angular\/forms$/ }, (args) => (files
+        ? { path: args.importer.includes(IONIC_ANGULAR) ? files.core : files.rest }
+        : { errors: [{ text: '@angular/forms was not split (see the error above)' }] }));
+    },
+  };
+}
+
+module.exports = createBuilder((options, context) => buildApplication(options, context, {
+  codePlugins: [noRouter, formsSplit(context.workspaceRoot)],
+}));
