@@ -194,3 +194,18 @@ test('every glyph a screen registers is shipped as an SVG file, and the tab bar 
   await openApp(page);
   for (const tab of ['首页', '订单', '我的']) await expect(tabButton(page, tab).locator('ion-icon svg')).toHaveCount(1);
 });
+
+test('a returning start loads every script from the browser\'s cache, the start page from the server', async ({ page }) => {
+  await openApp(page);
+  await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.reload();
+  await expect(visiblePage(page, 'page-tab-home-page')).toBeVisible();
+  // Hashed names (letters of both cases, digits, _ and -) are kept for good; the page is asked for again.
+  const fetched = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((e) => /\/(main|polyfills|chunk)-[^/]+\.js$/.test(e.name))
+    .map((e) => ({ name: e.name.replace(/^.*\//, ''), network: e.transferSize > 0 })));
+  expect(fetched.length).toBeGreaterThan(2);
+  expect(fetched.filter((f) => f.network)).toEqual([]);
+  expect(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming).transferSize)).toBeGreaterThan(0);
+});

@@ -52,7 +52,8 @@ export function sendFile(reply: FastifyReply, file: string, cache: string): Fast
 
 /** Hashed build outputs ("main-AB12CD34.js") never change; anything else is revalidated. */
 export function cacheFor(file: string): string {
-  return /-[A-Z0-9]{8}\.(js|css|mjs)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // The build names its files by an 8-character hash of their content, in letters of both cases, digits, _ and -.
+  return /-[A-Za-z0-9_-]{8}\.(js|css|mjs)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /**
