@@ -148,6 +148,18 @@ test.describe('screens on demand', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
+  test('the network gone before any dialog has shown: a screen that does not load still says so', async ({ page }) => {
+    await openApp(page);
+    const home = visiblePage(page, 'page-tab-home-page');
+    await expect(home.locator('.home-rent')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
+    await home.locator('[data-label="客服中心"]').click();
+    await expect(page.locator('ion-alert')).toContainText('页面加载失败，请检查网络后重试');
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
+    await expect(home).toBeVisible();
+  });
+
   test('a screen whose chunk does not load says so, the tab stays usable, and the next tap opens it', async ({ page }) => {
     const scripts = scriptsOf(page);
     await openApp(page);

@@ -60,6 +60,8 @@ export const SCREEN_CHANGE_LATEST_MILLS = 3000;
 export const IDLE_LATEST_MILLS = 500;
 /** How long an element loaded ahead may take before it is given up (the open itself loads it). */
 export const ELEMENT_LOAD_LATEST_MILLS = 10000;
+/** The element of every failure message. */
+export const FAILURE_DIALOG = 'ion-alert';
 
 /** What loading elements ahead needs of the page (the document, or a stand-in in tests). */
 export interface ElementHost {
@@ -101,6 +103,11 @@ export class ScreenPrefetch {
       const activity = watchActivity(() => this.registry.opening);
       void loaded()
         .then(() => firstPaint(NETWORK_QUIET_LATEST_MILLS))
+        .then(() => {
+          // Returning start or not: every failure message ("页面加载失败，请检查网络后重试", a failed
+          // request) is a dialog, and once the network has gone its code could no longer come.
+          void loadUnseen(FAILURE_DIALOG, ELEMENT_LOAD_LATEST_MILLS).catch(() => undefined);
+        })
         .then(() => networkQuiet(NETWORK_QUIET_MILLS, NETWORK_QUIET_LATEST_MILLS))
         .then(() => this.fetch(names, cameFromCache(import.meta.url) ? null : documentHost(), () => activity.pause()))
         .finally(() => activity.stop());
@@ -218,6 +225,26 @@ function documentHost(): ElementHost {
       holder = area = undefined;
     },
   };
+}
+
+/**
+ * Loads the code of `tag` through an element nobody finds: in a hidden holder's closed shadow root
+ * it is no overlay of the page's (the framework and the back button look for overlays in the
+ * document) and no element a query of the page meets. It stays until its code has run, or went.
+ */
+async function loadUnseen(tag: string, latest: number): Promise<void> {
+  if (typeof customElements === 'undefined' || document.querySelector(`${tag}.hydrated`)) {
+    return;
+  }
+  await customElements.whenDefined(tag);
+  const holder = document.createElement('div');
+  holder.hidden = true;
+  holder.setAttribute('aria-hidden', 'true');
+  const el = holder.attachShadow({ mode: 'closed' }).appendChild(document.createElement(tag)) as LazyElement;
+  document.body.appendChild(holder);
+  const ready = Promise.resolve(el.componentOnReady?.());
+  await Promise.race([ready.catch(() => undefined), sleep(latest)]);
+  void ready.then(() => holder.remove(), () => holder.remove());
 }
 
 /**
