@@ -106,7 +106,7 @@ export class ScreenPrefetch {
         .then(() => {
           // Returning start or not: every failure message ("页面加载失败，请检查网络后重试", a failed
           // request) is a dialog, and once the network has gone its code could no longer come.
-          void loadUnseen(FAILURE_DIALOG, ELEMENT_LOAD_LATEST_MILLS).catch(() => undefined);
+          void loadElements([FAILURE_DIALOG], documentHost(), async () => undefined);
         })
         .then(() => networkQuiet(NETWORK_QUIET_MILLS, NETWORK_QUIET_LATEST_MILLS))
         .then(() => this.fetch(names, cameFromCache(import.meta.url) ? null : documentHost(), () => activity.pause()))
@@ -123,23 +123,9 @@ export class ScreenPrefetch {
     if (typeof window === 'undefined' || typeof customElements === 'undefined') {
       return;
     }
-    const host = documentHost();
-    this.zone.runOutsideAngular(() => {
-      void (async () => {
-        try {
-          for (const tag of tags) {
-            if (this.ahead.has(tag) || host.shown(tag)) {
-              continue;
-            }
-            this.ahead.add(tag);
-            await idle();
-            await host.load(tag, ELEMENT_LOAD_LATEST_MILLS).catch(() => false);
-          }
-        } finally {
-          host.clear();
-        }
-      })();
-    });
+    const fresh = tags.filter((tag) => !this.ahead.has(tag));
+    fresh.forEach((tag) => this.ahead.add(tag));
+    this.zone.runOutsideAngular(() => void loadElements(fresh, documentHost(), idle));
   }
 
   /**
@@ -156,19 +142,23 @@ export class ScreenPrefetch {
     if (!host) {
       return;
     }
-    const tags = new Set(ready.flatMap((name) => SCREEN_ELEMENTS[name] ?? []));
-    try {
-      for (const tag of tags) {
-        if (host.shown(tag)) {
-          continue;
-        }
-        await pause();
-        // Given up quietly: the screen's open loads it (and says so if it cannot).
-        await host.load(tag, ELEMENT_LOAD_LATEST_MILLS).catch(() => false);
+    await loadElements(new Set(ready.flatMap((name) => SCREEN_ELEMENTS[name] ?? [])), host, pause);
+  }
+}
+
+/** Loads each of `tags` not on the page yet through `host`, one at a time, each after `before`. */
+async function loadElements(tags: Iterable<string>, host: ElementHost, before: () => Promise<void>): Promise<void> {
+  try {
+    for (const tag of tags) {
+      if (host.shown(tag)) {
+        continue;
       }
-    } finally {
-      host.clear();
+      await before();
+      // Given up quietly: the screen's open loads it (and says so if it cannot).
+      await host.load(tag, ELEMENT_LOAD_LATEST_MILLS).catch(() => false);
     }
+  } finally {
+    host.clear();
   }
 }
 
@@ -176,18 +166,22 @@ export class ScreenPrefetch {
 type LazyElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /**
- * The page as `ElementHost`: elements are attached in a hidden holder inside a scrolling area
- * (the refresher and the infinite scroll only start inside one), each removed once loaded.
+ * The page as `ElementHost`: elements are attached inside a scrolling area (the refresher and the
+ * infinite scroll only start inside one) in a hidden holder's closed shadow root, where nobody
+ * finds them: a dialog there is no overlay of the page's (the framework and the back button look
+ * for overlays in the document), and no query of the page meets them. Each goes once loaded; one
+ * given up on still starts when its code comes, so it and the holder stay until then.
  */
 function documentHost(): ElementHost {
   let holder: HTMLElement | undefined;
   let area: HTMLElement | undefined;
+  const late = new Set<Promise<unknown>>();
   const areaOf = (): HTMLElement => {
     if (!area) {
       holder = document.createElement('div');
       holder.hidden = true;
       holder.setAttribute('aria-hidden', 'true');
-      area = holder.appendChild(document.createElement('ion-content'));
+      area = holder.attachShadow({ mode: 'closed' }).appendChild(document.createElement('ion-content'));
       document.body.appendChild(holder);
     }
     return area;
@@ -211,40 +205,21 @@ function documentHost(): ElementHost {
         ]);
       } finally {
         clearTimeout(timer);
-        // An element given up on still starts when its code comes, and the infinite scroll and
-        // the refresher look for their scrolling area as they start: it stays in it until then.
         if (arrived) {
           el.remove();
         } else {
-          void ready.then(() => el.remove(), () => el.remove());
+          const gone = ready.then(() => el.remove(), () => el.remove());
+          late.add(gone);
+          void gone.then(() => late.delete(gone));
         }
       }
     },
     clear() {
-      holder?.remove();
+      const done = holder;
+      void Promise.allSettled([...late]).then(() => done?.remove());
       holder = area = undefined;
     },
   };
-}
-
-/**
- * Loads the code of `tag` through an element nobody finds: in a hidden holder's closed shadow root
- * it is no overlay of the page's (the framework and the back button look for overlays in the
- * document) and no element a query of the page meets. It stays until its code has run, or went.
- */
-async function loadUnseen(tag: string, latest: number): Promise<void> {
-  if (typeof customElements === 'undefined' || document.querySelector(`${tag}.hydrated`)) {
-    return;
-  }
-  await customElements.whenDefined(tag);
-  const holder = document.createElement('div');
-  holder.hidden = true;
-  holder.setAttribute('aria-hidden', 'true');
-  const el = holder.attachShadow({ mode: 'closed' }).appendChild(document.createElement(tag)) as LazyElement;
-  document.body.appendChild(holder);
-  const ready = Promise.resolve(el.componentOnReady?.());
-  await Promise.race([ready.catch(() => undefined), sleep(latest)]);
-  void ready.then(() => holder.remove(), () => holder.remove());
 }
 
 /**
