@@ -1,4 +1,4 @@
-// The Angular application build, with three changes of what goes into the first download.
+// The Angular application build, with four changes of what goes into the first download.
 //
 // 1. The build system's chunk optimisation is switched on. Without it, every module shared between
 //    the first download and a screen's chunk becomes a chunk of its own (some 70 small files in the
@@ -8,7 +8,7 @@
 // 2. `@angular/router` resolves to a stand-in (no-router.mjs: the app has no URL routes). Only
 //    `@ionic/angular` may import it; an import from anywhere else fails the build, since the
 //    stand-in cannot route. Every name an `@ionic/angular` file reads from the router, through a
-//    namespace import too (router-names.cjs), must be one the stand-in exports, or the build fails
+//    namespace import too (names-read.cjs), must be one the stand-in exports, or the build fails
 //    naming the missing ones.
 // 3. `@angular/forms` comes in two files (formsSplit below). esbuild splits by whole files, and
 //    `@ionic/angular`, in the first download, imports a few of forms' names: without the split,
@@ -16,6 +16,10 @@
 //    resolves forms to the part its names need, everyone else to the rest, which imports that
 //    part, so each class and token has one identity. A forms version of a shape the split does not
 //    know fails the build, saying so.
+// 4. `@angular/platform-browser`'s import of `@angular/common/http` (for server-side rendering's
+//    transfer cache, never used here) resolves to a stand-in (no-transfer-cache.mjs), checked like
+//    the router's. Every other importer gets the real client, which then comes only with the
+//    request pipeline's chunk.
 //
 // The options and their schema are the application builder's. Unit tests and the dev server
 // (`ng serve`) build with the standard builder, the real router and the real forms.
@@ -25,11 +29,13 @@ const { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } = require
 const path = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
-const { exportedNames, routerNamesRead } = require('./router-names.cjs');
+const { exportedNames, namesRead } = require('./names-read.cjs');
 const { split } = require('./split-forms.cjs');
 
 const ROUTER_STAND_IN = path.join(__dirname, 'no-router.mjs');
+const HTTP_STAND_IN = path.join(__dirname, 'no-transfer-cache.mjs');
 const IONIC_ANGULAR = `${path.sep}node_modules${path.sep}@ionic${path.sep}angular${path.sep}`;
+const PLATFORM_BROWSER = `${path.sep}node_modules${path.sep}@angular${path.sep}platform-browser${path.sep}`;
 
 /** `analyse(file, source)` of `file`, parsed again only when the file has changed. */
 const analyses = new Map();
@@ -40,21 +46,21 @@ function analysed(file, analyse) {
   return analyses.get(key);
 }
 
-/** Errors for what `importer` reads from the router and the stand-in lacks, or cannot be told. */
-function standInErrors(importer) {
-  const given = analysed(ROUTER_STAND_IN, exportedNames);
-  const { names, unclear } = analysed(importer, routerNamesRead);
+/** Errors for what `importer` reads from the package `from` and its stand-in lacks, or cannot be told. */
+function standInErrors(importer, from, standIn) {
+  const given = analysed(standIn, exportedNames);
+  const { names, unclear } = analysed(importer, (file, source) => namesRead(file, source, from));
   const lacking = [...names].filter((name) => !given.has(name));
   const where = path.relative(process.cwd(), importer);
   const errors = [];
   if (lacking.length > 0) {
     errors.push({
-      text: `${where} reads ${lacking.join(', ')} from @angular/router, which the build's router stand-in lacks: add ${lacking.length > 1 ? 'them' : 'it'} to ${path.relative(process.cwd(), ROUTER_STAND_IN)}`,
+      text: `${where} reads ${lacking.join(', ')} from ${from}, which the build's stand-in lacks: add ${lacking.length > 1 ? 'them' : 'it'} to ${path.relative(process.cwd(), standIn)}`,
     });
   }
   for (const use of unclear) {
     errors.push({
-      text: `${where} uses @angular/router in a way the build cannot check against its router stand-in (line ${use}): extend scripts/builder/router-names.cjs`,
+      text: `${where} uses ${from} in a way the build cannot check against its stand-in (line ${use}): extend scripts/builder/names-read.cjs`,
     });
   }
   return errors;
@@ -70,13 +76,29 @@ const noRouter = {
       if (args.path === '@angular/router' && args.importer.includes(IONIC_ANGULAR)) {
         const first = !checked.has(args.importer);
         checked.add(args.importer);
-        return { path: ROUTER_STAND_IN, errors: first ? standInErrors(args.importer) : [] };
+        return { path: ROUTER_STAND_IN, errors: first ? standInErrors(args.importer, '@angular/router', ROUTER_STAND_IN) : [] };
       }
       return {
         errors: [{
           text: `${args.path} is not part of this app's builds (it has no URL routes; screens open on its own stacks)`,
         }],
       };
+    });
+  },
+};
+
+const noTransferCache = {
+  name: 'feluno-no-transfer-cache',
+  setup(build) {
+    const checked = new Set();
+    build.onStart(() => checked.clear());
+    build.onResolve({ filter: /^@angular\/common\/http$/ }, (args) => {
+      if (!args.importer.includes(PLATFORM_BROWSER)) {
+        return undefined;
+      }
+      const first = !checked.has(args.importer);
+      checked.add(args.importer);
+      return { path: HTTP_STAND_IN, errors: first ? standInErrors(args.importer, '@angular/common/http', HTTP_STAND_IN) : [] };
     });
   },
 };
@@ -143,5 +165,5 @@ function formsSplit(workspaceRoot) {
 }
 
 module.exports = createBuilder((options, context) => buildApplication(options, context, {
-  codePlugins: [noRouter, formsSplit(context.workspaceRoot)],
+  codePlugins: [noRouter, noTransferCache, formsSplit(context.workspaceRoot)],
 }));

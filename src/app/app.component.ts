@@ -17,6 +17,7 @@ import { ZunoTabsPage } from '../pages/zuno-tab-page/zuno-tabs-page';
 import { FIRST_IN, STORAGE_LOCATION, STORAGE_STORE_PROFILE } from '../providers/app-constants';
 import { StorageService } from '../providers/StorageService';
 import { AppRestart, ReopenNote } from './app-restart';
+import { PipelineSource } from './http/request-pipeline';
 import { NavRegistry } from './nav/nav-registry';
 import { NavStack } from './nav/nav-stack';
 import { ScreenModal } from './nav/screen-modal';
@@ -70,6 +71,7 @@ export class MyApp {
   private readonly toasts = inject(ToastController);
   private readonly registry = inject(NavRegistry);
   private readonly prefetch = inject(ScreenPrefetch);
+  private readonly requests = inject(PipelineSource);
   private readonly restart = inject(AppRestart);
   private readonly modals = inject(ScreenModal);
   private readonly overlayControllers = [
@@ -92,6 +94,8 @@ export class MyApp {
       if (reopen && !firstRun) {
         void this.restart.reopen(() => this.reopenAfterRestart(reopen));
       }
+      // The request pipeline's code, which the first screen's requests need.
+      this.requests.loadAfterFirstFrame();
       // The screens that most likely come next, fetched once the first one is idle.
       this.prefetch.start([...(firstRun ? ['WelcomePage'] : []), ...TAB_ROOTS, ...BOOKING_ROAD]);
     });

@@ -1,4 +1,3 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
@@ -6,30 +5,16 @@ import { MyApp } from './app.component';
 import { ROOT_CONFIG, ionicConfigOf } from './root-config';
 import { DEEP_LINK_TABLE } from './deep-links';
 import { FEATURE_SCREENS } from './features';
-import { DefaultRequestExceptionHandler } from './http/handler/default/default-request-exception-handler';
-import { DefaultRequestPreviewHandler } from './http/handler/default/default-request-preview-handler';
-import { DefaultRequestProcessedHandler } from './http/handler/default/default-request-processed-handler';
-import { RequestExceptionHandler } from './http/handler/request-exception-handler';
-import { RequestPreviewHandler } from './http/handler/request-preview-handler';
-import { RequestProcessedHandler } from './http/handler/request-processed-handler';
-import { TokenIntercetpor } from './http/interceptor/TokenInterceptor';
 import { DEEP_LINKS, SCREEN_LOADERS } from './nav/deep-link';
 import { NavModule } from './nav/nav.module';
 import { OverlayTapGuard } from '../providers/overlay-tap-guard';
 
-/** The request pipeline: the three hooks bound to their defaults and the one interceptor. */
-export const HTTP_PIPELINE_PROVIDERS = [
-  provideHttpClient(withInterceptorsFromDi()),
-  { provide: RequestPreviewHandler, useClass: DefaultRequestPreviewHandler },
-  { provide: RequestProcessedHandler, useClass: DefaultRequestProcessedHandler },
-  { provide: RequestExceptionHandler, useClass: DefaultRequestExceptionHandler },
-  { provide: HTTP_INTERCEPTORS, useClass: TokenIntercetpor, multi: true },
-];
-
 /**
  * The root module: the screen framework with the app-wide settings, the deep-link table and the
  * areas' screen loaders, and the app-wide services. It imports no page module: every screen but
- * those of the first download comes from its own chunk the first time it opens.
+ * those of the first download comes from its own chunk the first time it opens. Nor does it
+ * provide the request pipeline, whose code (Angular's HTTP client with it) comes in a chunk of its
+ * own right after the first frame (`PipelineSource`).
  *
  * The phone services (src/bridge) are root services whose default is their browser stand-in, so
  * each comes with the first screen that asks for it; a phone build provides its plugin classes for
@@ -46,7 +31,6 @@ export const HTTP_PIPELINE_PROVIDERS = [
     provideZoneChangeDetection(),
     // No overlay's button takes a tap before the overlay has come in.
     provideAppInitializer(() => inject(OverlayTapGuard).install()),
-    ...HTTP_PIPELINE_PROVIDERS,
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
     { provide: SCREEN_LOADERS, useValue: FEATURE_SCREENS },
   ],

@@ -1,13 +1,13 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { PipelineSource } from '../app/http/request-pipeline';
 import { environment } from '../environments/environment';
 import { Utils } from './Utils';
 
 /** AMap's web services: reverse geocoding. */
 @Injectable({ providedIn: 'root' })
 export class AMapWebService {
-  private readonly http = inject(HttpClient);
+  private readonly pipeline = inject(PipelineSource);
 
   readonly amap_restapi = environment.amapRestApi;
   readonly gecode_regeo = `${this.amap_restapi}/geocode/regeo?`;
@@ -22,6 +22,6 @@ export class AMapWebService {
       radius: 0,
       location: `${lng},${lat}`,
     });
-    return this.http.get<unknown>(this.gecode_regeo + query);
+    return this.pipeline.use(({ client }) => client.get<unknown>(this.gecode_regeo + query));
   }
 }

@@ -1,6 +1,7 @@
-import { HttpBackend, HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import type { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
+import { PipelineSource } from '../app/http/request-pipeline';
 import { GlobalData } from './GlobalData';
 
 /** Request options of the legacy client. */
@@ -15,11 +16,12 @@ type ParamMap = Record<string, unknown> | null | undefined;
  * no interceptor, time-out, log line or failure message applies. Every request carries the
  * `token` header of `GlobalData` (left out while no token is set). Each stream sends its request
  * once per subscription and delivers the response (status and body text) once; an error status
- * or a failed connection ends it with an error carrying the response.
+ * or a failed connection ends it with an error carrying the response, and so does a request whose
+ * client code could not be fetched (status 0, like a failed connection).
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly pipeline = inject(PipelineSource);
   private readonly globalData = inject(GlobalData);
 
   /** The parameters as a set: one value per key, in the map's order; null and missing values are left out. */
@@ -50,16 +52,18 @@ export class HttpService {
 
   /** POST of the parameters as a form-encoded body. */
   postFormData(url: string, paramMap?: ParamMap): Observable<HttpResponse<string>> {
-    const headers = new HttpHeaders({
+    const headers = {
       ...this.tokenHeader(),
       'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
       Accept: 'application/json;charset=utf-8',
-    });
-    return this.http.post(url, HttpService.buildURLSearchParams(paramMap).toString(), {
-      headers,
-      observe: 'response',
-      responseType: 'text',
-    });
+    };
+    return this.direct((http) =>
+      http.post(url, HttpService.buildURLSearchParams(paramMap).toString(), {
+        headers,
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
   }
 
   get(url: string, paramMap?: ParamMap): Observable<HttpResponse<string>> {
@@ -92,26 +96,38 @@ export class HttpService {
 
   /** The caller's options, or the default ones (the `token` header only). */
   getOptions(options?: LegacyRequestOptions): LegacyRequestOptions {
-    return options ?? { headers: new HttpHeaders(this.tokenHeader()) };
+    return options ?? { headers: this.tokenHeader() };
   }
 
   private withQuery(method: string, url: string, paramMap: ParamMap): Observable<HttpResponse<string>> {
     const query = HttpService.buildURLSearchParams(paramMap).toString();
     const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
-    return this.http.request(method, address, {
-      headers: new HttpHeaders(this.tokenHeader()),
-      observe: 'response',
-      responseType: 'text',
-    });
+    return this.direct((http) =>
+      http.request(method, address, {
+        headers: this.tokenHeader(),
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
   }
 
   private withBody(method: string, url: string, body: unknown, options?: LegacyRequestOptions): Observable<HttpResponse<string>> {
-    return this.http.request(method, url, {
-      body,
-      headers: this.getOptions(options).headers,
-      observe: 'response',
-      responseType: 'text',
-    });
+    return this.direct((http) =>
+      http.request(method, url, {
+        body,
+        headers: this.getOptions(options).headers,
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
+  }
+
+  /** `send` on the client without interceptor; an error like a failed connection's when its code did not come. */
+  private direct(send: (http: HttpClient) => Observable<HttpResponse<string>>): Observable<HttpResponse<string>> {
+    return this.pipeline.use(
+      ({ direct }) => send(direct),
+      () => throwError(() => ({ status: 0, statusText: 'Unknown Error', ok: false, error: null })),
+    );
   }
 
   private tokenHeader(): Record<string, string> {

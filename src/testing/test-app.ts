@@ -1,7 +1,7 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZoneChangeDetection } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { HTTP_PIPELINE_PROVIDERS } from '../app/app.module';
+import { HTTP_PIPELINE_PROVIDERS } from '../app/http/pipeline';
 import { DEEP_LINK_TABLE } from '../app/deep-links';
 import { DEEP_LINKS } from '../app/nav/deep-link';
 import { ionicConfigOf, ROOT_CONFIG } from '../app/root-config';

@@ -1,9 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, filter } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { Logger, isIdNumberKey, isSecretKey, maskSecrets, withoutQuery } from '../../providers/logger/logger';
 import { ApiReply, HeaderMap, ParamMap, RequestMethods } from './api-reply';
-import { toFormBody, toHttpParams } from './query';
+import { toFormBody } from './query';
+import { PipelineSource } from './request-pipeline';
 
 /** Verbs whose parameters may travel in a body. */
 const BODY_VERBS = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -29,7 +29,7 @@ export interface SendOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class HttpProvider {
-  private readonly http = inject(HttpClient);
+  private readonly pipeline = inject(PipelineSource);
   private readonly logger = inject(Logger);
 
   get<T = any>(url: string, paramMap: ParamMap = {}, header: HeaderMap = {}): Observable<ApiReply<T>> {
@@ -87,17 +87,17 @@ export class HttpProvider {
     const inBody =
       BODY_VERBS.has(method) &&
       (options.formBody === true || Object.keys(paramMap ?? {}).some((k) => isSecretKey(k) || isIdNumberKey(k)));
-    return defer(() => {
+    return this.pipeline.use(({ client, params }) => {
       if (inBody) {
-        return this.http.request<ApiReply<T>>(method, url, {
+        return client.request<ApiReply<T>>(method, url, {
           body: toFormBody(paramMap),
-          headers: new HttpHeaders({ ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }),
+          headers: { ...header, 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
           responseType: 'json',
         });
       }
-      return this.http.request<ApiReply<T>>(method, url, {
-        params: toHttpParams(paramMap),
-        headers: new HttpHeaders(header),
+      return client.request<ApiReply<T>>(method, url, {
+        params: params(paramMap),
+        headers: header,
         responseType: 'json',
       });
     }).pipe(

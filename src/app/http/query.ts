@@ -1,21 +1,4 @@
-import { HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { ParamMap } from './api-reply';
-
-/** Encodes keys and values as URL query components, `+` and `&` included. */
-export class StrictParameterCodec implements HttpParameterCodec {
-  encodeKey(key: string): string {
-    return encodeURIComponent(key);
-  }
-  encodeValue(value: string): string {
-    return encodeURIComponent(value);
-  }
-  decodeKey(key: string): string {
-    return decodeURIComponent(key);
-  }
-  decodeValue(value: string): string {
-    return decodeURIComponent(value);
-  }
-}
 
 /**
  * The entries of a parameter map as key/value texts, in the map's order: numbers in decimal,
@@ -50,15 +33,6 @@ function textOf(v: unknown): string {
     return JSON.stringify(v);
   }
   return String(v);
-}
-
-/** The query of a request. */
-export function toHttpParams(params: ParamMap | null | undefined): HttpParams {
-  let out = new HttpParams({ encoder: new StrictParameterCodec() });
-  for (const [k, v] of paramPairs(params)) {
-    out = out.append(k, v);
-  }
-  return out;
 }
 
 /** A form-encoded body ("a=1&b=2"). */

@@ -1,6 +1,6 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, map, throwError } from 'rxjs';
+import { PipelineSource } from '../../app/http/request-pipeline';
 import { MockFile, TAKE_RETURN_FILE, TakeReturnMock } from '../car-renting-service/car-renting-service';
 
 /**
@@ -9,11 +9,14 @@ import { MockFile, TAKE_RETURN_FILE, TakeReturnMock } from '../car-renting-servi
  */
 @Injectable({ providedIn: 'root' })
 export class TakeReturnsService {
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly pipeline = inject(PipelineSource);
 
   getTakeReturns(): Observable<TakeReturnMock> {
-    return this.http
-      .get(TAKE_RETURN_FILE, { responseType: 'text' })
+    return this.pipeline
+      .use(
+        ({ direct }) => direct.get(TAKE_RETURN_FILE, { responseType: 'text' }),
+        () => throwError(() => ({ status: 0, statusText: 'Unknown Error', ok: false, error: null })),
+      )
       .pipe(map((body) => (JSON.parse(body) as MockFile<TakeReturnMock>).content));
   }
 }

@@ -1,4 +1,5 @@
-// Which names a module reads from `@angular/router`, and which names the router stand-in gives.
+// Which names a module reads from a package (`@angular/router`, say), and which names a stand-in
+// for it gives.
 // The bundler checks only names imported by name: a name read through `import * as r` (`r.Router`,
 // as Angular's compiled code does) that the stand-in lacks is undefined at run time, with no
 // warning for a file under node_modules. Both lists come from parsing the files, so an upgrade of
@@ -7,19 +8,18 @@ const ts = require('typescript');
 
 const ROUTER = '@angular/router';
 
-const isRouter = (specifier) => specifier && ts.isStringLiteral(specifier) && specifier.text === ROUTER;
-
 function parse(file, source) {
   return ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
 }
 
 /**
- * The names `source` reads from `@angular/router`: named imports, `default`, re-exports by name,
+ * The names `source` reads from the package `from`: named imports, `default`, re-exports by name,
  * and the properties read off a namespace import. `unclear` lists the uses whose names cannot be
  * told from the text (a namespace passed on or indexed by a computed key, a dynamic `import()`),
  * as "line: text".
  */
-function routerNamesRead(file, source) {
+function namesRead(file, source, from) {
+  const isFrom = (specifier) => specifier && ts.isStringLiteral(specifier) && specifier.text === from;
   const sf = parse(file, source);
   const names = new Set();
   const unclear = [];
@@ -27,7 +27,7 @@ function routerNamesRead(file, source) {
   const where = (node) => `${sf.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${node.getText().slice(0, 80)}`;
 
   for (const statement of sf.statements) {
-    if (ts.isImportDeclaration(statement) && isRouter(statement.moduleSpecifier)) {
+    if (ts.isImportDeclaration(statement) && isFrom(statement.moduleSpecifier)) {
       const clause = statement.importClause;
       if (!clause) continue;
       if (clause.name) names.add('default');
@@ -36,7 +36,7 @@ function routerNamesRead(file, source) {
       if (bindings && ts.isNamedImports(bindings)) {
         for (const element of bindings.elements) names.add((element.propertyName ?? element.name).text);
       }
-    } else if (ts.isExportDeclaration(statement) && isRouter(statement.moduleSpecifier)) {
+    } else if (ts.isExportDeclaration(statement) && isFrom(statement.moduleSpecifier)) {
       const clause = statement.exportClause;
       // `export * from` passes on whatever the stand-in has; `export * as x from` a whole namespace.
       if (clause && ts.isNamedExports(clause)) {
@@ -48,7 +48,7 @@ function routerNamesRead(file, source) {
   }
 
   const visit = (node) => {
-    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && isRouter(node.arguments[0])) {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && isFrom(node.arguments[0])) {
       unclear.push(where(node));
     } else if (ts.isIdentifier(node) && namespaces.has(node.text) && !ts.isNamespaceImport(node.parent)) {
       const parent = node.parent;
@@ -66,6 +66,9 @@ function routerNamesRead(file, source) {
   visit(sf);
   return { names, unclear };
 }
+
+/** The names `source` reads from `@angular/router` (see `namesRead`). */
+const routerNamesRead = (file, source) => namesRead(file, source, ROUTER);
 
 /** The names `source` (an ES module of plain declarations, such as the stand-in) exports. */
 function exportedNames(file, source) {
@@ -90,4 +93,4 @@ function exportedNames(file, source) {
   return names;
 }
 
-module.exports = { routerNamesRead, exportedNames };
+module.exports = { namesRead, routerNamesRead, exportedNames };

@@ -1,0 +1,75 @@
+import type { HttpClient, HttpParams } from '@angular/common/http';
+import { EnvironmentInjector, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { EMPTY, Observable, defer, from, switchMap } from 'rxjs';
+import { ChunkLoader } from '../chunk-loader';
+import type { ParamMap } from './api-reply';
+
+/** What the app's requests go through; its code (Angular's HTTP client with it) is a chunk of its own. */
+export interface RequestPipeline {
+  /** The client behind the app's interceptor: time-out, the three hooks, log lines and failure messages. */
+  readonly client: HttpClient;
+  /** A client straight on the HTTP backend, with no interceptor (the legacy client's). */
+  readonly direct: HttpClient;
+  /** The query of a request (see `toHttpParams`). */
+  params(paramMap: ParamMap | null | undefined): HttpParams;
+}
+
+/**
+ * The pipeline where an injector provides it at once (a unit test's root, through
+ * `HTTP_PIPELINE_PROVIDERS`). The app's root does not: its pipeline comes from its chunk.
+ */
+export const REQUEST_PIPELINE = new InjectionToken<RequestPipeline>('REQUEST_PIPELINE');
+
+/**
+ * The request pipeline for every client: the first screen paints before the HTTP client's code
+ * has come, which loads right after the first frame (or with the first request, if that comes
+ * sooner). Requests asked for earlier go out, in the order asked, once it is there; afterwards
+ * a request goes out at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class PipelineSource {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly chunks = inject(ChunkLoader);
+  private readonly zone = inject(NgZone);
+  private ready: RequestPipeline | null = inject(REQUEST_PIPELINE, { optional: true });
+  private pending: Promise<RequestPipeline | undefined> | null = null;
+
+  /**
+   * `send` with the pipeline, at subscription. When its code cannot come (the user has been told,
+   * see `ChunkLoader`), the stream is `unavailable()` (by default it completes without a value, as
+   * a failed request does); the next request fetches it again.
+   */
+  use<T>(send: (pipeline: RequestPipeline) => Observable<T>, unavailable: () => Observable<T> = () => EMPTY): Observable<T> {
+    return defer(() => {
+      if (this.ready) {
+        return send(this.ready);
+      }
+      return from(this.load()).pipe(switchMap((pipeline) => (pipeline ? send(pipeline) : unavailable())));
+    });
+  }
+
+  /** The pipeline, its code fetched once (again after a failure); undefined when it did not come. */
+  load(): Promise<RequestPipeline | undefined> {
+    if (this.ready) {
+      return Promise.resolve(this.ready);
+    }
+    this.pending ??= this.chunks.load(() => import('./pipeline'), 'request pipeline').then((chunk) => {
+      this.pending = null;
+      if (!chunk) {
+        return undefined;
+      }
+      this.ready ??= chunk.startPipeline(this.injector);
+      return this.ready;
+    });
+    return this.pending;
+  }
+
+  /** Fetches the pipeline's code once the next frame has been drawn, unless a request has already. */
+  loadAfterFirstFrame(): void {
+    if (this.ready || typeof requestAnimationFrame === 'undefined') {
+      return;
+    }
+    // Outside Angular's zone: the fetch changes nothing on screen.
+    this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => void this.load())));
+  }
+}
