@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { DevTools } from './dev-tools';
 import {
   ActionSheetController,
@@ -21,7 +21,7 @@ import { PipelineSource } from './http/request-pipeline';
 import { NavRegistry } from './nav/nav-registry';
 import { NavStack } from './nav/nav-stack';
 import { ScreenModal } from './nav/screen-modal';
-import { BOOKING_ROAD, ScreenPrefetch, TAB_ROOTS } from './nav/screen-prefetch';
+import { ChunkLoader } from './chunk-loader';
 
 /** Priority of the app's one back-button action. */
 export const BACK_BUTTON_PRIORITY = 101;
@@ -70,7 +70,8 @@ export class MyApp {
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(ToastController);
   private readonly registry = inject(NavRegistry);
-  private readonly prefetch = inject(ScreenPrefetch);
+  private readonly chunks = inject(ChunkLoader);
+  private readonly injector = inject(Injector);
   private readonly requests = inject(PipelineSource);
   private readonly restart = inject(AppRestart);
   private readonly modals = inject(ScreenModal);
@@ -96,8 +97,11 @@ export class MyApp {
       }
       // The request pipeline's code, which the first screen's requests need.
       this.requests.loadAfterFirstFrame();
-      // The screens that most likely come next, fetched once the first one is idle.
-      this.prefetch.start([...(firstRun ? ['WelcomePage'] : []), ...TAB_ROOTS, ...BOOKING_ROAD]);
+      // The screens that most likely come next, fetched once the first one is idle (by code that
+      // is not in the first download either; quiet on failure, as the fetch itself is).
+      void this.chunks.quietly(() => import('./nav/screen-prefetch')).then((chunk) => {
+        chunk?.startPrefetch(this.injector, firstRun);
+      });
     });
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { NavRegistry } from './nav-registry';
 
 /** The booking road's screens: fetched in the background once the first screen is idle. */
@@ -46,6 +46,14 @@ export const SCREEN_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
     'ion-item', 'ion-input',
   ],
 };
+
+/**
+ * Starts the background fetch of a start: the welcome screen first on a first run, then the other
+ * tabs' roots and the booking road. This file is a chunk of its own, fetched as the app starts.
+ */
+export function startPrefetch(injector: Injector, firstRun: boolean): void {
+  injector.get(ScreenPrefetch).start([...(firstRun ? ['WelcomePage'] : []), ...TAB_ROOTS, ...BOOKING_ROAD]);
+}
 
 /** How long no request may end before the network counts as idle, and the longest wait for that. */
 export const NETWORK_QUIET_MILLS = 300;
