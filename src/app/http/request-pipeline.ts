@@ -24,7 +24,9 @@ export const REQUEST_PIPELINE = new InjectionToken<RequestPipeline>('REQUEST_PIP
  * The request pipeline for every client: the first screen paints before the HTTP client's code
  * has come, which loads right after the first frame (or with the first request, if that comes
  * sooner). Requests asked for earlier go out, in the order asked, once it is there; afterwards
- * a request goes out at once.
+ * a request goes out at once. Clients take Angular's `HttpClient` only from here: the app's root
+ * injector has none (a unit test's root has, so an injection of it would pass there and fail in
+ * the app).
  */
 @Injectable({ providedIn: 'root' })
 export class PipelineSource {
