@@ -160,6 +160,35 @@ test.describe('screens on demand', () => {
     await expect(home).toBeVisible();
   });
 
+  test('the request pipeline whose code does not come at start: its requests say so, and the next request fetches it again and goes out', async ({ page }) => {
+    // The pipeline's chunk is the one with Angular's HTTP client in it.
+    let refusing = true;
+    let refused = 0;
+    await page.route(SCRIPTS, async (route) => {
+      const reply = await route.fetch().catch(() => null);
+      if (!reply) {
+        await route.abort('internetdisconnected').catch(() => undefined);
+      } else if (refusing && (await reply.text()).includes('Http failure response')) {
+        refused++;
+        await route.abort('internetdisconnected').catch(() => undefined);
+      } else {
+        await route.fulfill({ response: reply }).catch(() => undefined);
+      }
+    });
+    await openApp(page);
+    const home = visiblePage(page, 'page-tab-home-page');
+    await expect(home.locator('.home-rent')).toBeVisible();
+    await expect(page.locator('ion-alert')).toContainText('页面加载失败，请检查网络后重试');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(refused).toBeGreaterThan(0);
+    refusing = false;
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
+    await home.getByText('网点查询').click();
+    await expect(visiblePage(page, 'page-store-list').locator('.store-name').first()).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('a screen whose chunk does not load says so, the tab stays usable, and the next tap opens it', async ({ page }) => {
     const scripts = scriptsOf(page);
     await openApp(page);
