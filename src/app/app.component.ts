@@ -1,4 +1,5 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, NgZone, inject } from '@angular/core';
+import { afterNextFrame } from './after-next-frame';
 import { DevTools } from './dev-tools';
 import {
   ActionSheetController,
@@ -72,6 +73,7 @@ export class MyApp {
   private readonly registry = inject(NavRegistry);
   private readonly chunks = inject(ChunkLoader);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly requests = inject(PipelineSource);
   private readonly restart = inject(AppRestart);
   private readonly modals = inject(ScreenModal);
@@ -97,10 +99,12 @@ export class MyApp {
       }
       // The request pipeline's code, which the first screen's requests need.
       this.requests.loadAfterFirstFrame();
-      // The screens that most likely come next, fetched once the first one is idle (by code that
-      // is not in the first download either; quiet on failure, as the fetch itself is).
-      void this.chunks.quietly(() => import('./nav/screen-prefetch')).then((chunk) => {
-        chunk?.startPrefetch(this.injector, firstRun);
+      // The screens that most likely come next, fetched once the first one is idle, by code that
+      // comes after the first frame (quiet on failure, as the fetch itself is).
+      afterNextFrame(this.zone, () => {
+        void this.chunks.quietly(() => import('./nav/screen-prefetch')).then((chunk) => {
+          chunk?.startPrefetch(this.injector, firstRun);
+        });
       });
     });
   }

@@ -1,6 +1,7 @@
 import type { HttpClient, HttpParams } from '@angular/common/http';
 import { EnvironmentInjector, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { EMPTY, Observable, defer, from, switchMap } from 'rxjs';
+import { afterNextFrame } from '../after-next-frame';
 import { ChunkLoader } from '../chunk-loader';
 import type { ParamMap } from './api-reply';
 
@@ -68,10 +69,8 @@ export class PipelineSource {
 
   /** Fetches the pipeline's code once the next frame has been drawn, unless a request has already. */
   loadAfterFirstFrame(): void {
-    if (this.ready || typeof requestAnimationFrame === 'undefined') {
-      return;
+    if (!this.ready) {
+      afterNextFrame(this.zone, () => void this.load());
     }
-    // Outside Angular's zone: the fetch changes nothing on screen.
-    this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => void this.load())));
   }
 }
