@@ -28,7 +28,7 @@ import { OverlayTapGuard } from '../providers/overlay-tap-guard';
     NavModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideZoneChangeDetection(),
     // No overlay's button takes a tap before the overlay has come in.
     provideAppInitializer(() => inject(OverlayTapGuard).install()),
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
