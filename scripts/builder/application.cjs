@@ -66,42 +66,36 @@ function standInErrors(importer, from, standIn) {
   return errors;
 }
 
-const noRouter = {
-  name: 'feluno-no-router',
-  setup(build) {
-    // Each importer's errors once a build, however many of its imports name the router.
-    const checked = new Set();
-    build.onStart(() => checked.clear());
-    build.onResolve({ filter: /^@angular\/router(\/.*)?$/ }, (args) => {
-      if (args.path === '@angular/router' && args.importer.includes(IONIC_ANGULAR)) {
+/**
+ * A plugin that resolves `from`, imported by a file under `importers`, to the stand-in `file`,
+ * checking once a build per importer that the stand-in gives every name that file reads from it.
+ * Every other import matching `filter` gets `otherwise(args)` (undefined: the real package).
+ */
+function standIn(name, filter, from, importers, file, otherwise) {
+  return {
+    name,
+    setup(build) {
+      const checked = new Set();
+      build.onStart(() => checked.clear());
+      build.onResolve({ filter }, (args) => {
+        if (args.path !== from || !args.importer.includes(importers)) {
+          return otherwise(args);
+        }
         const first = !checked.has(args.importer);
         checked.add(args.importer);
-        return { path: ROUTER_STAND_IN, errors: first ? standInErrors(args.importer, '@angular/router', ROUTER_STAND_IN) : [] };
-      }
-      return {
-        errors: [{
-          text: `${args.path} is not part of this app's builds (it has no URL routes; screens open on its own stacks)`,
-        }],
-      };
-    });
-  },
-};
+        return { path: file, errors: first ? standInErrors(args.importer, from, file) : [] };
+      });
+    },
+  };
+}
 
-const noTransferCache = {
-  name: 'feluno-no-transfer-cache',
-  setup(build) {
-    const checked = new Set();
-    build.onStart(() => checked.clear());
-    build.onResolve({ filter: /^@angular\/common\/http$/ }, (args) => {
-      if (!args.importer.includes(PLATFORM_BROWSER)) {
-        return undefined;
-      }
-      const first = !checked.has(args.importer);
-      checked.add(args.importer);
-      return { path: HTTP_STAND_IN, errors: first ? standInErrors(args.importer, '@angular/common/http', HTTP_STAND_IN) : [] };
-    });
-  },
-};
+const noRouter = standIn('feluno-no-router', /^@angular\/router(\/.*)?$/, '@angular/router', IONIC_ANGULAR, ROUTER_STAND_IN, (args) => ({
+  errors: [{ text: `${args.path} is not part of this app's builds (it has no URL routes; screens open on its own stacks)` }],
+}));
+
+const noTransferCache = standIn(
+  'feluno-no-transfer-cache', /^@angular\/common\/http$/, '@angular/common/http', PLATFORM_BROWSER, HTTP_STAND_IN, () => undefined,
+);
 
 /**
  * `@angular/forms` in two files (split-forms.cjs): the part the screen framework's own directives

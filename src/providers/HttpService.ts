@@ -1,6 +1,6 @@
-import type { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import type { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PipelineSource } from '../app/http/request-pipeline';
 import { GlobalData } from './GlobalData';
 
@@ -57,7 +57,7 @@ export class HttpService {
       'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
       Accept: 'application/json;charset=utf-8',
     };
-    return this.direct((http) =>
+    return this.pipeline.direct((http) =>
       http.post(url, HttpService.buildURLSearchParams(paramMap).toString(), {
         headers,
         observe: 'response',
@@ -102,7 +102,7 @@ export class HttpService {
   private withQuery(method: string, url: string, paramMap: ParamMap): Observable<HttpResponse<string>> {
     const query = HttpService.buildURLSearchParams(paramMap).toString();
     const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
-    return this.direct((http) =>
+    return this.pipeline.direct((http) =>
       http.request(method, address, {
         headers: this.tokenHeader(),
         observe: 'response',
@@ -112,21 +112,13 @@ export class HttpService {
   }
 
   private withBody(method: string, url: string, body: unknown, options?: LegacyRequestOptions): Observable<HttpResponse<string>> {
-    return this.direct((http) =>
+    return this.pipeline.direct((http) =>
       http.request(method, url, {
         body,
         headers: this.getOptions(options).headers,
         observe: 'response',
         responseType: 'text',
       }),
-    );
-  }
-
-  /** `send` on the client without interceptor; an error like a failed connection's when its code did not come. */
-  private direct(send: (http: HttpClient) => Observable<HttpResponse<string>>): Observable<HttpResponse<string>> {
-    return this.pipeline.use(
-      ({ direct }) => send(direct),
-      () => throwError(() => ({ status: 0, statusText: 'Unknown Error', ok: false, error: null })),
     );
   }
 

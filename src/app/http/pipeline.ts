@@ -7,7 +7,7 @@ import {
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import { EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import { DefaultRequestExceptionHandler } from './handler/default/default-request-exception-handler';
 import { DefaultRequestPreviewHandler } from './handler/default/default-request-preview-handler';
 import { DefaultRequestProcessedHandler } from './handler/default/default-request-processed-handler';
@@ -33,8 +33,9 @@ export const HTTP_PIPELINE_PROVIDERS = [
 ];
 
 /** The pipeline in an injector of its own below the app's root (whose services its hooks use). */
-export function startPipeline(root: EnvironmentInjector): RequestPipeline {
-  return createEnvironmentInjector(HTTP_PIPELINE_PROVIDERS, root, 'request pipeline').get(REQUEST_PIPELINE);
+@Injectable({ providedIn: 'root' })
+export class PipelineHost {
+  readonly pipeline = createEnvironmentInjector(HTTP_PIPELINE_PROVIDERS, inject(EnvironmentInjector), 'request pipeline').get(REQUEST_PIPELINE);
 }
 
 /** Encodes keys and values as URL query components, `+` and `&` included. */

@@ -1,5 +1,6 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,11 +24,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * The app's start: no pipeline in the root, its code fetched through the chunk loader. Each fetch
- * waits until the test lets it end, with the code (`arrive`) or without (`fail`, as the chunk
- * loader does after telling the user).
+ * waits until the test lets it end, with the code (`arrive`: its host, on the testing backend) or
+ * without (`fail`, as the chunk loader does after telling the user).
  */
 function startWithoutPipeline() {
-  const fetches: Array<(chunk: { startPipeline: () => RequestPipeline } | undefined) => void> = [];
+  const fetches: Array<(chunk: { PipelineHost: typeof PipelineHost } | undefined) => void> = [];
   TestBed.configureTestingModule({
     providers: [
       ...appTestProviders(),
@@ -35,15 +36,15 @@ function startWithoutPipeline() {
       { provide: ChunkLoader, useValue: { load: () => new Promise((resolve) => fetches.push(resolve)) } },
     ],
   });
-  const pipeline: RequestPipeline = {
-    client: TestBed.inject(HttpClient),
-    direct: new HttpClient(TestBed.inject(HttpBackend)),
-    params: toHttpParams,
-  };
+  // The pipeline of the chunk, on the testing backend.
+  @Injectable({ providedIn: 'root' })
+  class PipelineHost {
+    readonly pipeline: RequestPipeline = { client: inject(HttpClient), direct: new HttpClient(inject(HttpBackend)), params: toHttpParams };
+  }
   return {
     fetches,
     arrive: async (n = fetches.length - 1) => {
-      fetches[n]({ startPipeline: () => pipeline });
+      fetches[n]({ PipelineHost });
       await settle();
     },
     fail: async (n = fetches.length - 1) => {

@@ -1,8 +1,8 @@
 import type { HttpClient, HttpParams } from '@angular/common/http';
-import { EnvironmentInjector, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
-import { EMPTY, Observable, defer, from, switchMap } from 'rxjs';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { EMPTY, Observable, defer, from, switchMap, throwError } from 'rxjs';
 import { afterNextFrame } from '../after-next-frame';
-import { ChunkLoader } from '../chunk-loader';
+import { onDemand } from '../on-demand';
 import type { ParamMap } from './api-reply';
 
 /** What the app's requests go through; its code (Angular's HTTP client with it) is a chunk of its own. */
@@ -31,11 +31,9 @@ export const REQUEST_PIPELINE = new InjectionToken<RequestPipeline>('REQUEST_PIP
  */
 @Injectable({ providedIn: 'root' })
 export class PipelineSource {
-  private readonly injector = inject(EnvironmentInjector);
-  private readonly chunks = inject(ChunkLoader);
   private readonly zone = inject(NgZone);
   private ready: RequestPipeline | null = inject(REQUEST_PIPELINE, { optional: true });
-  private pending: Promise<RequestPipeline | undefined> | null = null;
+  private readonly host = onDemand(() => import('./pipeline'), 'PipelineHost');
 
   /**
    * `send` with the pipeline, at subscription. When its code cannot come (the user has been told,
@@ -51,20 +49,23 @@ export class PipelineSource {
     });
   }
 
+  /**
+   * `send` on the client without interceptor (`RequestPipeline.direct`). When its code cannot come,
+   * the stream errors as a failed connection does (status 0).
+   */
+  direct<T>(send: (http: HttpClient) => Observable<T>): Observable<T> {
+    return this.use(({ direct }) => send(direct), () => throwError(() => ({ status: 0, statusText: 'Unknown Error', ok: false, error: null })));
+  }
+
   /** The pipeline, its code fetched once (again after a failure); undefined when it did not come. */
   load(): Promise<RequestPipeline | undefined> {
     if (this.ready) {
       return Promise.resolve(this.ready);
     }
-    this.pending ??= this.chunks.load(() => import('./pipeline'), 'request pipeline').then((chunk) => {
-      this.pending = null;
-      if (!chunk) {
-        return undefined;
-      }
-      this.ready ??= chunk.startPipeline(this.injector);
-      return this.ready;
+    return this.host().then((host) => {
+      this.ready ??= host?.pipeline ?? null;
+      return host?.pipeline;
     });
-    return this.pending;
   }
 
   /** Fetches the pipeline's code once the next frame has been drawn, unless a request has already. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, throwError } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { PipelineSource } from '../../app/http/request-pipeline';
 import { MockFile, TAKE_RETURN_FILE, TakeReturnMock } from '../car-renting-service/car-renting-service';
 
@@ -13,10 +13,7 @@ export class TakeReturnsService {
 
   getTakeReturns(): Observable<TakeReturnMock> {
     return this.pipeline
-      .use(
-        ({ direct }) => direct.get(TAKE_RETURN_FILE, { responseType: 'text' }),
-        () => throwError(() => ({ status: 0, statusText: 'Unknown Error', ok: false, error: null })),
-      )
+      .direct((http) => http.get(TAKE_RETURN_FILE, { responseType: 'text' }))
       .pipe(map((body) => (JSON.parse(body) as MockFile<TakeReturnMock>).content));
   }
 }
